@@ -1,0 +1,173 @@
+// The company's side of the story, from the command line: `npm run admin -- <command> ...`.
+// Works on the data folder of KORVANE_DATA_DIR, also while the server runs.
+import { findCustomer, findCustomerByPhone } from './api/account';
+import type { Context } from './api/context';
+import { parseId } from './api/fields';
+import { addMessage, addNotification } from './api/messaging';
+import { creditSale, ORDER_STATES, setOrderStatus } from './api/rewards';
+import { openDatabase, uploadsDir, type Db } from './db/open';
+import { SignInThrottle } from './security/throttle';
+import { resetDemoData, seedIfEmpty } from './seed/seed';
+import { readSettings } from './settings';
+import { keepLocalPicture } from './uploads';
+
+export const USAGE = `Usage: npm run admin -- <command>
+
+  sales [--pending]                      list submitted invoices
+  credit-sale <sale id> <points> [--items N]
+                                         credit points for an invoice (again: replaces the amount)
+  orders                                 list gift orders
+  order-status <order id> <state>        set a gift order's state: ${Object.entries(ORDER_STATES)
+    .map(([name, value]) => `${value} ${name}`)
+    .join(', ')}
+                                         (rejecting gives the points back)
+  chat <customer> <text>                 answer in a customer's chat
+  chat <customer> --picture <file|url>   answer with a picture: a file here, or a web address
+  notify <customer|all> <title> <message> [--picture <file>]
+                                         send a notification
+  customers                              list customers with their balances
+  reset                                  put the demo data back as it was first seeded
+
+A customer is named by id or by phone.`;
+
+type Out = (line: string) => void;
+
+/** Splits "--name value" options from the plain arguments. */
+function options(args: string[]): { plain: string[]; named: Map<string, string | true> } {
+  const plain: string[] = [];
+  const named = new Map<string, string | true>();
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg.startsWith('--')) {
+      const next = args[i + 1];
+      if (next !== undefined && !next.startsWith('--')) {
+        named.set(arg.slice(2), next);
+        i++;
+      } else named.set(arg.slice(2), true);
+    } else plain.push(arg);
+  }
+  return { plain, named };
+}
+
+function wholeNumber(text: string | undefined, what: string): number {
+  const n = Number(text);
+  if (text === undefined || !Number.isInteger(n) || n < 0) throw new Error(`${what} must be a whole number`);
+  return n;
+}
+
+function customerId(ctx: Context, who: string | undefined): number {
+  if (!who) throw new Error('Name a customer by id or phone');
+  const byId = parseId(who);
+  const user = (byId !== null && !who.startsWith('0') ? findCustomer(ctx, byId) : undefined) ?? findCustomerByPhone(ctx, who);
+  if (!user) throw new Error(`No customer ${who}`);
+  return user.id;
+}
+
+/** Runs one admin command; returns the exit code. */
+export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now = new Date()): number {
+  const ctx: Context = { db, uploadsDir: uploadsDir(dataDir), clock: () => now.getTime(), throttle: new SignInThrottle(db, Date.now) };
+  const [command, ...rest] = args;
+  const { plain, named } = options(rest);
+  const picture = (value: string | true | undefined) => (typeof value === 'string' ? value : undefined);
+  switch (command) {
+    case 'sales': {
+      const rows = db
+        .prepare(
+          `SELECT s.id, s.invoice_id, s.created_at, s.points, s.totalitems, s.document, s.credited_at, u.name, u.phone
+           FROM sales s JOIN users u ON u.id = s.user_id
+           ${named.has('pending') ? 'WHERE s.credited_at IS NULL' : ''} ORDER BY s.id`,
+        )
+        .all() as Record<string, unknown>[];
+      for (const r of rows) {
+        out(
+          `${r.id}\t${r.invoice_id}\t${String(r.created_at).slice(0, 10)}\t${r.credited_at ? `${r.points} points` : 'pending'}\t${r.name} (${r.phone})${r.document ? `\tdocument ${r.document}` : ''}`,
+        );
+      }
+      if (rows.length === 0) out('No invoices.');
+      return 0;
+    }
+    case 'credit-sale': {
+      const saleId = wholeNumber(plain[0], 'The sale id');
+      const points = wholeNumber(plain[1], 'The points');
+      const items = named.has('items') ? wholeNumber(String(named.get('items')), 'The number of items') : null;
+      creditSale(db, saleId, points, items, now);
+      out(`Sale ${saleId} credited with ${points} points.`);
+      return 0;
+    }
+    case 'orders': {
+      const rows = db
+        .prepare(
+          `SELECT o.id, o.created_at, o.order_points, o.order_status, p.name AS gift, u.name, u.phone
+           FROM orders o JOIN products p ON p.id = o.product_id JOIN users u ON u.id = o.user_id ORDER BY o.id`,
+        )
+        .all() as Record<string, unknown>[];
+      for (const r of rows) {
+        out(`${r.id}\t${String(r.created_at).slice(0, 10)}\tstate ${r.order_status}\t${r.order_points} points\t${r.gift}\t${r.name} (${r.phone})`);
+      }
+      if (rows.length === 0) out('No orders.');
+      return 0;
+    }
+    case 'order-status': {
+      const orderId = wholeNumber(plain[0], 'The order id');
+      const status = wholeNumber(plain[1], 'The state');
+      setOrderStatus(db, orderId, status, now);
+      out(`Order ${orderId} is now in state ${status}.`);
+      return 0;
+    }
+    case 'chat': {
+      const userId = customerId(ctx, plain[0]);
+      const pictureArg = picture(named.get('picture'));
+      if (pictureArg) {
+        const message = /^https?:\/\//.test(pictureArg)
+          ? pictureArg
+          : `/admin/uploads/${keepLocalPicture(db, ctx.uploadsDir, pictureArg, now)}`;
+        addMessage(db, { userId, fromAdmin: true, message, isImage: true }, now);
+      } else {
+        const text = plain.slice(1).join(' ');
+        if (!text.trim()) throw new Error('Give the text of the answer');
+        addMessage(db, { userId, fromAdmin: true, message: text, isImage: false }, now);
+      }
+      out(`Answered in the chat of customer ${userId}.`);
+      return 0;
+    }
+    case 'notify': {
+      const [who, title, message] = plain;
+      if (!title || !message) throw new Error('Give the title and the message');
+      const userId = who === 'all' ? null : customerId(ctx, who);
+      const file = picture(named.get('picture'));
+      const image = file ? keepLocalPicture(db, ctx.uploadsDir, file, now) : '';
+      addNotification(db, { userId, title, message, image }, now);
+      out(userId === null ? 'Notification sent to every customer.' : `Notification sent to customer ${userId}.`);
+      return 0;
+    }
+    case 'customers': {
+      const rows = db
+        .prepare("SELECT id, phone, name, points FROM users WHERE role = 'customer' AND password_hash IS NOT NULL ORDER BY id")
+        .all() as Record<string, unknown>[];
+      for (const r of rows) out(`${r.id}\t${r.phone}\t${r.points} points\t${r.name}`);
+      return 0;
+    }
+    case 'reset':
+      resetDemoData(db, ctx.uploadsDir, now);
+      out('The demo data is back as it was first seeded.');
+      return 0;
+    default:
+      out(USAGE);
+      return command === undefined || command === 'help' || command === '--help' ? 0 : 1;
+  }
+}
+
+if (require.main === module) {
+  const { dataDir } = readSettings();
+  const db = openDatabase(dataDir);
+  let code = 1;
+  try {
+    seedIfEmpty(db, uploadsDir(dataDir), new Date());
+    code = runAdmin(db, dataDir, process.argv.slice(2), (line) => console.log(line));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+  } finally {
+    db.close();
+  }
+  process.exitCode = code;
+}

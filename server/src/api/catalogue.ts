@@ -1,0 +1,98 @@
+import { ApiError } from '../http/respond';
+import type { Call, Context, Reply } from './context';
+import { ok } from './context';
+import { readText, requireId } from './fields';
+import { PRODUCT_COLUMNS, productDetail, type ProductRow, type ReviewRow } from './records';
+
+export const LATEST_PRODUCTS = 10;
+
+function itemType(call: Call, fallback?: 'PRODUCT' | 'GIFT'): 'PRODUCT' | 'GIFT' {
+  const type = readText(call.query, 'type') || fallback;
+  if (type !== 'PRODUCT' && type !== 'GIFT') throw new ApiError(400, '"type" must be PRODUCT or GIFT');
+  return type;
+}
+
+export function categories(ctx: Context, call: Call): Reply {
+  const rows = ctx.db
+    .prepare('SELECT id, name, image, type FROM categories WHERE parent_id IS NULL AND type = ? ORDER BY sort, id')
+    .all(itemType(call));
+  return ok(rows);
+}
+
+export function subcategories(ctx: Context, call: Call): Reply {
+  const rows = ctx.db
+    .prepare('SELECT id, name, image, parent_id AS category_id FROM categories WHERE parent_id = ? ORDER BY sort, id')
+    .all(requireId(call.query, 'category_id'));
+  return ok(rows);
+}
+
+function productList(ctx: Context, where: string, ...values: unknown[]): ProductRow[] {
+  return ctx.db.prepare(`SELECT ${PRODUCT_COLUMNS} FROM products p WHERE ${where}`).all(...values) as ProductRow[];
+}
+
+/** "products": the latest items, one item (counted as a view) or the items of a category. */
+export function products(ctx: Context, call: Call): Reply {
+  if (call.query.latest === 'true') {
+    return ok(productList(ctx, '1 = 1 ORDER BY p.created_at DESC, p.id DESC LIMIT ?', LATEST_PRODUCTS));
+  }
+  if (call.query.id !== undefined) return ok(productById(ctx, requireId(call.query, 'id'), true));
+  if (call.query.category !== undefined) {
+    const rows = productList(ctx, 'p.category_id = ? AND p.type = ? ORDER BY p.id', requireId(call.query, 'category'), itemType(call));
+    return ok(rows);
+  }
+  throw new ApiError(400, 'Give "latest", "id" or "category"');
+}
+
+/**
+ * "subcategory": the products of a subcategory. Given a top-level category instead (as the
+ * category screen does on opening), the products of the whole category: categories and
+ * subcategories share one table, so an id names one or the other.
+ */
+export function subcategoryProducts(ctx: Context, call: Call): Reply {
+  const id = requireId(call.query, 'subcategory_id');
+  const type = itemType(call, 'PRODUCT');
+  return ok(productList(ctx, 'p.type = ? AND (p.subcategory_id = ? OR p.category_id = ?) ORDER BY p.id', type, id, id));
+}
+
+export function productById(ctx: Context, id: number, countView: boolean) {
+  if (countView) ctx.db.prepare('UPDATE products SET views = views + 1 WHERE id = ?').run(id);
+  const [row] = productList(ctx, 'p.id = ?', id);
+  if (!row) throw new ApiError(404, 'Product not found');
+  const category = ctx.db.prepare('SELECT name FROM categories WHERE id = ?').get(row.category_id) as { name: string };
+  const images = ctx.db
+    .prepare('SELECT image_url FROM product_images WHERE product_id = ? ORDER BY sort, id')
+    .pluck()
+    .all(id) as string[];
+  const reviews = ctx.db
+    .prepare(
+      `SELECT r.id, r.user_id, u.name AS user_name, u.avatar AS user_photo, r.rating, r.comment, r.created_at
+       FROM reviews r JOIN users u ON u.id = r.user_id
+       WHERE r.product_id = ? AND r.status = 1 ORDER BY r.created_at, r.id`,
+    )
+    .all(id) as ReviewRow[];
+  return productDetail(row, category.name, images, reviews);
+}
+
+export function addReview(ctx: Context, call: Call): Reply {
+  const productId = requireId(call.body, 'product_id');
+  const rating = call.body.rating;
+  if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 0 || rating > 5) {
+    throw new ApiError(400, '"rating" must be a whole number from 0 to 5');
+  }
+  if (!ctx.db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) throw new ApiError(404, 'Product not found');
+  const { lastInsertRowid } = ctx.db
+    .prepare('INSERT INTO reviews (product_id, user_id, rating, comment, status, created_at) VALUES (?, ?, ?, ?, 1, ?)')
+    .run(productId, call.session!.userId, rating, readText(call.body, 'comment', 2000), call.now.toISOString());
+  return ok({ insertedId: Number(lastInsertRowid) }, 201);
+}
+
+export function slideshow(ctx: Context): Reply {
+  return ok(ctx.db.prepare('SELECT id, image_url, link FROM slides ORDER BY sort, id').all());
+}
+
+export function appSettings(ctx: Context): Reply {
+  const row = ctx.db
+    .prepare('SELECT main_phone, chat_phone, whatsapp, facebook, instagram, googlemap FROM app_settings WHERE id = 1')
+    .get();
+  return ok(row ?? { main_phone: '', chat_phone: '', whatsapp: '', facebook: '', instagram: '', googlemap: '' });
+}

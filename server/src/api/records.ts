@@ -1,0 +1,116 @@
+/**
+ * The shapes of the replies. Each reply is built here from its row, so a field name or type
+ * is decided in one place.
+ */
+
+export type UserRow = {
+  id: number;
+  role: 'customer' | 'agent';
+  phone: string;
+  name: string;
+  address: string;
+  password_hash: string | null;
+  avatar: string;
+  store: string;
+  governorate_id: number | null;
+  city_id: number | null;
+  latitude: string;
+  longitude: string;
+  points: number;
+  created_at: string;
+};
+
+/** The signed-in customer, with the session token that later requests send. */
+export function userRecord(row: UserRow, token: string) {
+  return {
+    id: row.id,
+    name: row.name,
+    phone: row.phone,
+    address: row.address,
+    avatar: row.avatar,
+    store: row.store,
+    // The product detail takes "photo" as the picture of a review that the user has just added.
+    photo: row.avatar,
+    governorate_id: row.governorate_id,
+    city_id: row.city_id,
+    latitude: row.latitude,
+    longitude: row.longitude,
+    created_at: row.created_at,
+    user_salt: token,
+  };
+}
+
+/** An authorised agent as anyone may see it: nothing private. */
+export function agentRecord(row: UserRow) {
+  return {
+    id: row.id,
+    name: row.name,
+    phone: row.phone,
+    address: row.address,
+    avatar: row.avatar,
+    store: row.store,
+    governorate_id: row.governorate_id,
+    city_id: row.city_id,
+    late: row.latitude,
+    long: row.longitude,
+  };
+}
+
+export const PRODUCT_COLUMNS = `p.id, p.type, p.name, p.description, p.photo, p.price, p.views, p.percentage,
+  p.category_id, p.subcategory_id, p.created_at,
+  COALESCE((SELECT ROUND(AVG(r.rating), 1) FROM reviews r WHERE r.product_id = p.id), 0) AS rating`;
+
+export type ProductRow = {
+  id: number;
+  type: 'PRODUCT' | 'GIFT';
+  name: string;
+  description: string;
+  photo: string;
+  price: number;
+  views: number;
+  percentage: number;
+  category_id: number;
+  subcategory_id: number | null;
+  created_at: string;
+  rating: number;
+};
+
+export type ReviewRow = {
+  id: number;
+  user_id: number;
+  user_name: string;
+  user_photo: string;
+  rating: number;
+  comment: string;
+  created_at: string;
+};
+
+export function productDetail(row: ProductRow, category: string, images: string[], reviews: ReviewRow[]) {
+  return {
+    ...row,
+    category,
+    images: images.map((image_url) => ({ image_url })),
+    reviews,
+  };
+}
+
+export type MessageRow = { id: number; user_id: number; from_admin: number; message: string; is_image: number; created_at: string };
+
+/** The administration speaks as sender 0; no user has that id. */
+export const ADMIN_SENDER_ID = 0;
+
+/**
+ * A picture sent by the administration may be one of the uploads, stored by its path; the app
+ * shows picture messages at their address as it comes, so the path is completed with the origin
+ * that the request was sent to.
+ */
+export function messageRecord(row: MessageRow, origin: string) {
+  const isImage = row.is_image === 1;
+  return {
+    id: row.id,
+    sender_id: row.from_admin ? ADMIN_SENDER_ID : row.user_id,
+    message: isImage && row.message.startsWith('/admin/uploads/') ? origin + row.message : row.message,
+    is_image: isImage,
+    created_at: row.created_at,
+  };
+}

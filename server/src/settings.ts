@@ -1,0 +1,28 @@
+import path from 'node:path';
+
+export const repoRoot = path.resolve(__dirname, '..', '..');
+
+export type Settings = {
+  port: number;
+  host: string;
+  /** Holds the database and the uploads folder. */
+  dataDir: string;
+  /** The app's web export, served at "/" while the folder exists. */
+  webDir: string;
+};
+
+function port(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`KORVANE_PORT is not a port number: ${value}`);
+  return n;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    port: port(env.KORVANE_PORT, 8787),
+    host: env.KORVANE_HOST || '127.0.0.1',
+    dataDir: env.KORVANE_DATA_DIR ? path.resolve(env.KORVANE_DATA_DIR) : path.join(repoRoot, 'server', 'data'),
+    webDir: env.KORVANE_WEB_DIR ? path.resolve(env.KORVANE_WEB_DIR) : path.join(repoRoot, 'dist'),
+  };
+}

@@ -1,0 +1,265 @@
+import busboy from 'busboy';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import type { Db } from './db/open';
+import { ApiError } from './http/respond';
+
+export const UPLOAD_LIMIT_BYTES = 15 * 1024 * 1024;
+
+type Kind = { type: string; extension: string; picture: boolean };
+
+const KINDS = {
+  jpeg: { type: 'image/jpeg', extension: 'jpg', picture: true },
+  png: { type: 'image/png', extension: 'png', picture: true },
+  gif: { type: 'image/gif', extension: 'gif', picture: true },
+  webp: { type: 'image/webp', extension: 'webp', picture: true },
+  heic: { type: 'image/heic', extension: 'heic', picture: true },
+  pdf: { type: 'application/pdf', extension: 'pdf', picture: false },
+  mp4: { type: 'video/mp4', extension: 'mp4', picture: false },
+  mov: { type: 'video/quicktime', extension: 'mov', picture: false },
+  threeGp: { type: 'video/3gpp', extension: '3gp', picture: false },
+  webm: { type: 'video/webm', extension: 'webm', picture: false },
+} satisfies Record<string, Kind>;
+
+const startsWith = (head: Buffer, bytes: number[], at = 0) => bytes.every((b, i) => head[at + i] === b);
+const ascii = (head: Buffer, from: number, to: number) => head.subarray(from, to).toString('latin1');
+
+/** Tells a file's kind from its first bytes; the name and type that the sender gives are not trusted. */
+export function detectKind(head: Buffer): Kind | null {
+  if (startsWith(head, [0xff, 0xd8, 0xff])) return KINDS.jpeg;
+  if (startsWith(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return KINDS.png;
+  if (ascii(head, 0, 4) === 'GIF8') return KINDS.gif;
+  if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WEBP') return KINDS.webp;
+  if (ascii(head, 0, 5) === '%PDF-') return KINDS.pdf;
+  if (startsWith(head, [0x1a, 0x45, 0xdf, 0xa3])) return KINDS.webm;
+  if (ascii(head, 4, 8) === 'ftyp') {
+    const brand = ascii(head, 8, 12);
+    if (['heic', 'heix', 'heim', 'heis', 'mif1', 'msf1'].includes(brand)) return KINDS.heic;
+    if (brand === 'qt  ') return KINDS.mov;
+    if (brand.startsWith('3g')) return KINDS.threeGp;
+    return KINDS.mp4;
+  }
+  return null;
+}
+
+/** What a form's file field accepts. */
+export type FileRule = 'picture' | 'document';
+
+/** A file received and checked, waiting under a temporary name until a handler keeps it. */
+export type ReceivedFile = {
+  tempPath: string;
+  originalName: string;
+  originalType: string;
+  kind: Kind;
+  size: number;
+};
+
+export type ReceivedForm = { fields: Record<string, string>; files: Map<string, ReceivedFile> };
+
+const generatedName = (extension: string) => `${randomBytes(16).toString('hex')}.${extension}`;
+
+/** Parses a multipart body; files go to the uploads folder under temporary generated names. */
+export async function receiveForm(
+  req: IncomingMessage,
+  dir: string,
+  rules: Record<string, FileRule>,
+): Promise<ReceivedForm> {
+  const contentType = req.headers['content-type'] ?? '';
+  if (!contentType.toLowerCase().startsWith('multipart/form-data')) {
+    throw new ApiError(415, 'The request body must be multipart/form-data');
+  }
+  let parser: busboy.Busboy;
+  try {
+    parser = busboy({
+      headers: req.headers,
+      defParamCharset: 'utf8',
+      limits: { fileSize: UPLOAD_LIMIT_BYTES, files: Object.keys(rules).length, fields: 30, fieldSize: 16 * 1024 },
+    });
+  } catch {
+    throw new ApiError(400, 'The multipart body cannot be read');
+  }
+
+  const fields: Record<string, string> = {};
+  const files = new Map<string, ReceivedFile>();
+  const written: string[] = [];
+  const pending: Promise<void>[] = [];
+  let refusal: ApiError | null = null;
+  const refuse = (error: ApiError) => {
+    refusal ??= error;
+  };
+
+  parser.on('field', (name, value, info) => {
+    if (info.valueTruncated) refuse(new ApiError(413, `The field "${name}" is too long`));
+    fields[name] = value;
+  });
+  parser.on('filesLimit', () => refuse(new ApiError(400, 'Too many files in the form')));
+  parser.on('file', (field, stream, info) => {
+    const rule = rules[field];
+    if (!rule || files.has(field)) {
+      refuse(new ApiError(400, `Unexpected file field "${field}"`));
+      stream.resume();
+      return;
+    }
+    const tempPath = path.join(dir, `${generatedName('part')}`);
+    written.push(tempPath);
+    let head = Buffer.alloc(0);
+    let size = 0;
+    stream.on('data', (chunk: Buffer) => {
+      if (head.length < 16) head = Buffer.concat([head, chunk]).subarray(0, 16);
+      size += chunk.length;
+    });
+    stream.on('limit', () => refuse(new ApiError(413, 'The file is too large: files of up to 15 MB are accepted')));
+    pending.push(
+      pipeline(stream, fs.createWriteStream(tempPath, { flags: 'wx' })).then(() => {
+        const kind = detectKind(head);
+        if (!kind || (rule === 'picture' && !kind.picture)) {
+          refuse(
+            new ApiError(
+              415,
+              rule === 'picture'
+                ? 'Unsupported file type: a JPEG, PNG, GIF, WebP or HEIC picture is accepted'
+                : 'Unsupported file type: pictures, PDF documents and videos are accepted',
+            ),
+          );
+          return;
+        }
+        files.set(field, {
+          tempPath,
+          originalName: info.filename || 'file',
+          originalType: info.mimeType || '',
+          kind,
+          size,
+        });
+      }),
+    );
+  });
+
+  try {
+    await new Promise<void>((resolve, reject) => {
+      parser.on('close', resolve);
+      parser.on('error', () => reject(new ApiError(400, 'The multipart body cannot be read')));
+      req.on('error', reject);
+      req.pipe(parser);
+    });
+    await Promise.all(pending);
+  } catch (error) {
+    discardAll(written);
+    throw error;
+  }
+  if (refusal) {
+    discardAll(written);
+    throw refusal;
+  }
+  return { fields, files };
+}
+
+function discardAll(paths: string[]): void {
+  for (const p of paths) fs.rmSync(p, { force: true });
+}
+
+/** Forgets received files that no handler kept. */
+export function discardForm(form: ReceivedForm | null): void {
+  if (form) discardAll([...form.files.values()].map((f) => f.tempPath));
+}
+
+/** Moves a received file to its generated name and records it; returns the name that records carry. */
+export function keepFile(db: Db, dir: string, file: ReceivedFile, userId: number | null, now: Date): string {
+  const name = generatedName(file.kind.extension);
+  fs.renameSync(file.tempPath, path.join(dir, name));
+  db.prepare(
+    `INSERT INTO uploads (stored_name, original_name, original_type, content_type, size, user_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(name, file.originalName.slice(0, 255), file.originalType.slice(0, 100), file.kind.type, file.size, userId, now.toISOString());
+  return name;
+}
+
+/** Copies a picture from this machine into the uploads (for the admin command); returns its name. */
+export function keepLocalPicture(db: Db, dir: string, source: string, now: Date): string {
+  const size = fs.statSync(source).size;
+  if (size > UPLOAD_LIMIT_BYTES) throw new Error('The file is too large: files of up to 15 MB are accepted');
+  const head = Buffer.alloc(16);
+  const fd = fs.openSync(source, 'r');
+  fs.readSync(fd, head, 0, 16, 0);
+  fs.closeSync(fd);
+  const kind = detectKind(head);
+  if (!kind?.picture) throw new Error('Not a picture: a JPEG, PNG, GIF, WebP or HEIC file is accepted');
+  const tempPath = path.join(dir, generatedName('part'));
+  fs.copyFileSync(source, tempPath);
+  return keepFile(db, dir, { tempPath, originalName: path.basename(source), originalType: kind.type, kind, size }, null, now);
+}
+
+/** Records a file placed in the uploads folder by the seed. */
+export function recordFile(db: Db, name: string, contentType: string, size: number, userId: number | null, now: Date): void {
+  db.prepare(
+    `INSERT OR REPLACE INTO uploads (stored_name, original_name, original_type, content_type, size, user_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(name, name, contentType, contentType, size, userId, now.toISOString());
+}
+
+/** Deletes an upload's file and record. */
+export function removeFile(db: Db, dir: string, name: string): void {
+  if (!name) return;
+  const known = db.prepare('DELETE FROM uploads WHERE stored_name = ?').run(name);
+  if (known.changes > 0) fs.rmSync(path.join(dir, name), { force: true });
+}
+
+const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,127}$/;
+
+function dispositionName(original: string): string {
+  const plain = original.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  return `inline; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(original)}`;
+}
+
+/** Serves "/admin/uploads/<name>": only names that the database knows, with the type found at upload. */
+export function serveUpload(db: Db, dir: string, name: string, req: IncomingMessage, res: ServerResponse): number {
+  const row = SAFE_NAME.test(name)
+    ? (db.prepare('SELECT content_type, original_name FROM uploads WHERE stored_name = ?').get(name) as
+        | { content_type: string; original_name: string }
+        | undefined)
+    : undefined;
+  const file = path.join(dir, name);
+  let size = 0;
+  try {
+    size = row ? fs.statSync(file).size : 0;
+  } catch {
+    size = -1;
+  }
+  if (!row || size < 0) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Not found');
+    return 404;
+  }
+  const headers: Record<string, string | number> = {
+    'Content-Type': row.content_type,
+    'Content-Disposition': dispositionName(row.original_name),
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'public, max-age=3600',
+    'Accept-Ranges': 'bytes',
+  };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  let start = 0;
+  let end = size - 1;
+  let status = 200;
+  if (range && (range[1] || range[2])) {
+    start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+    end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+    if (start > end || start >= size) {
+      res.writeHead(416, { 'Content-Range': `bytes */${size}` });
+      res.end();
+      return 416;
+    }
+    status = 206;
+    headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
+  }
+  headers['Content-Length'] = size === 0 ? 0 : end - start + 1;
+  res.writeHead(status, headers);
+  if (req.method === 'HEAD' || size === 0) {
+    res.end();
+  } else {
+    fs.createReadStream(file, { start, end }).pipe(res);
+  }
+  return status;
+}
