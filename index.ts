@@ -1,8 +1,9 @@
+import { AppRegistry, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import App from './src/shell/App';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
+// Expo's builds start the component registered as "main"; the root is also registered
+// under the app's own name, "Korvane", for native hosts that ask for it by name.
 registerRootComponent(App);
+if (Platform.OS !== 'web') AppRegistry.registerComponent('Korvane', () => App);

@@ -1,0 +1,40 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { checkBackendOrigin, checkPushAppId, DevelopmentBackendOrigin, DevelopmentPushAppId } from './src/backend/settings.js';
+
+// A build refuses settings that would ship an insecure backend address or a malformed push id.
+const backendOrigin = checkBackendOrigin(process.env.EXPO_PUBLIC_BACKEND_ORIGIN || DevelopmentBackendOrigin);
+const pushAppId = checkPushAppId(process.env.EXPO_PUBLIC_PUSH_APP_ID || DevelopmentPushAppId);
+
+/** The name the root component is registered under (see index.ts). */
+export const registrationName = 'Korvane';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Meridune',
+  slug: 'korvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'com.meridune.korvane',
+    infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'tel'] },
+  },
+  android: {
+    package: 'com.meridune.korvane',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#009B8D' },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', name: 'Meridune', lang: 'ar', bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-image',
+    'expo-asset',
+    ['expo-image-picker', { photosPermission: 'يحتاج التطبيق إلى الصور لإرفاق الفواتير وصورة المتجر.', cameraPermission: 'يحتاج التطبيق إلى الكاميرا لتصوير الفواتير.' }],
+    ['onesignal-expo-plugin', { mode: 'development' }],
+  ],
+  extra: { registrationName, backendOrigin, pushAppId },
+});

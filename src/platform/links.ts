@@ -1,0 +1,7 @@
+import { Linking } from 'react-native';
+
+/** Hands an address to the phone's other apps (dialler, browser, WhatsApp, maps). */
+export const links = {
+  canOpen: (url: string): Promise<boolean> => Linking.canOpenURL(url),
+  open: (url: string): Promise<void> => Linking.openURL(url),
+};

@@ -1,0 +1,48 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Platform } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/fonts';
+import { useTheme } from '../theme/ThemeContext';
+import { tabRoutes } from './routeTable';
+import type { TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export default function MyTabs() {
+  const theme = useTheme();
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: Colors.primary,
+        tabBarInactiveTintColor: Colors.disable,
+        tabBarStyle: {
+          position: 'absolute',
+          height: 70,
+          paddingTop: 10,
+          paddingBottom: 10,
+          backgroundColor: theme.bg,
+          borderTopColor: theme.bg,
+          ...(Platform.OS === 'ios' ? { bottom: 20 } : null),
+        },
+        tabBarLabelStyle: { fontFamily: Fonts.body, fontSize: 18 },
+      }}
+    >
+      {tabRoutes.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{
+            tabBarLabel: tab.label,
+            tabBarAccessibilityLabel: tab.label,
+            tabBarIcon: ({ color }) => <Ionicons name={tab.icon} size={30} color={color} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

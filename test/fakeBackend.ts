@@ -1,0 +1,110 @@
+/**
+ * A recording stand-in for the backend: every request the app sends is kept
+ * (address, method, headers, body), and replies are scripted per endpoint.
+ */
+export type SentRequest = {
+  url: string;
+  endpoint: string;
+  query: Record<string, string>;
+  method: string;
+  headers: Record<string, string>;
+  /** Parsed JSON body, or the multipart parts as [name, value] pairs. */
+  body: unknown;
+  parts: [string, unknown][] | null;
+};
+
+export type ScriptedReply =
+  | { status?: number; json?: unknown; text?: string }
+  | { networkError: string }
+  | { pending: true };
+
+type Responder = ScriptedReply | ((request: SentRequest) => ScriptedReply);
+
+export type FakeBackend = {
+  requests: SentRequest[];
+  /** Replies to every request of this endpoint from now on. */
+  reply(endpoint: string, reply: Responder): FakeBackend;
+  /** Replies to the next request of this endpoint only (queued before `reply`). */
+  replyOnce(endpoint: string, reply: Responder): FakeBackend;
+  /** Requests whose reply is held back, released in any order. */
+  held: { request: SentRequest; release(reply: ScriptedReply): void }[];
+  sent(endpoint: string): SentRequest[];
+  restore(): void;
+};
+
+function partsOf(body: unknown): [string, unknown][] | null {
+  const form = body as { getParts?: () => { fieldName: string; string?: string; uri?: string; name?: string; type?: string }[] };
+  if (!form || typeof form.getParts !== 'function') return null;
+  return form.getParts().map((part) => [
+    part.fieldName,
+    part.string !== undefined ? part.string : { uri: part.uri, name: part.name, type: part.type },
+  ]);
+}
+
+export function installFakeBackend(): FakeBackend {
+  const original = global.fetch;
+  const always = new Map<string, Responder>();
+  const once = new Map<string, Responder[]>();
+
+  const backend: FakeBackend = {
+    requests: [],
+    held: [],
+    reply(endpoint, reply) {
+      always.set(endpoint, reply);
+      return backend;
+    },
+    replyOnce(endpoint, reply) {
+      once.set(endpoint, [...(once.get(endpoint) ?? []), reply]);
+      return backend;
+    },
+    sent: (endpoint) => backend.requests.filter((r) => r.endpoint === endpoint),
+    restore() {
+      global.fetch = original;
+    },
+  };
+
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const url = String(input);
+    const search = new URL(url).searchParams;
+    const query: Record<string, string> = {};
+    search.forEach((value, key) => (query[key] = value));
+    const parts = partsOf(init.body);
+    const request: SentRequest = {
+      url,
+      endpoint: query.endpoint ?? '',
+      query,
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string>) },
+      body: parts ? null : typeof init.body === 'string' ? JSON.parse(init.body) : (init.body ?? null),
+      parts,
+    };
+    backend.requests.push(request);
+    const queued = once.get(request.endpoint);
+    const responder = queued?.length ? queued.shift()! : (always.get(request.endpoint) ?? { status: 404, json: { message: 'not scripted' } });
+    const scripted = typeof responder === 'function' ? responder(request) : responder;
+    const settle = (reply: ScriptedReply): Response => {
+      if ('networkError' in reply) throw new TypeError(reply.networkError);
+      if ('pending' in reply) throw new Error('a held reply cannot be released as pending');
+      const bodyText = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+      const status = reply.status ?? 200;
+      return { status, ok: status >= 200 && status < 300, text: async () => bodyText } as Response;
+    };
+    if ('pending' in scripted) {
+      return new Promise<Response>((resolve, reject) => {
+        backend.held.push({
+          request,
+          release: (reply) => {
+            try {
+              resolve(settle(reply));
+            } catch (error) {
+              reject(error);
+            }
+          },
+        });
+      });
+    }
+    return settle(scripted);
+  }) as typeof fetch;
+
+  return backend;
+}

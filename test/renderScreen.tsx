@@ -1,0 +1,76 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import type { UserRecord } from '../src/backend/records';
+import type { Session } from '../src/shell/AuthProvider';
+import type { AnyScreen } from '../src/shell/routeTable';
+import { AuthContext } from '../src/shell/AuthProvider';
+import type { Palette } from '../src/theme/Palettes';
+import { Palettes } from '../src/theme/Palettes';
+import { ThemeContext } from '../src/theme/ThemeContext';
+
+const Stack = createNativeStackNavigator();
+
+/** Every other route renders as "route:<Name>" with its parameters, so tests can see where a screen went. */
+function RouteProbe({ route }: { route: { name: string; params?: unknown } }) {
+  return (
+    <Text testID="route-probe">
+      route:{route.name}
+      {route.params ? ` ${JSON.stringify(route.params)}` : ''}
+    </Text>
+  );
+}
+
+const probeRoutes = [
+  'Introduction', 'Onboarding', 'Login', 'Signup', 'Forgotpass', 'MyTabs', 'MessageN', 'Chat', 'ProductDetail',
+  'User', 'ChangePassword', 'AddSale', 'Order', 'Wallet', 'Legal', 'Explore', 'ExploreGiftProducts',
+  'OrderPage', 'SelectState', 'Location', 'CustomerGuide',
+];
+
+export type RenderOptions = {
+  user?: UserRecord | null;
+  session?: Partial<Session>;
+  routeName?: string;
+  routeParams?: object;
+  palette?: Palette;
+};
+
+/**
+ * Renders one screen as the app would: inside the session, the theme and a stack
+ * whose other routes are probes. Returns the session stubs with the render result.
+ */
+export async function renderScreen(Screen: AnyScreen, options: RenderOptions = {}) {
+  const session: Session = {
+    user: options.user ?? null,
+    login: jest.fn(async () => undefined),
+    logout: jest.fn(async () => undefined),
+    ...options.session,
+  };
+  const name = options.routeName ?? 'UnderTest';
+  const ui: ReactElement = (
+    <AuthContext.Provider value={session}>
+      <ThemeContext.Provider value={options.palette ?? Palettes.light}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={name} component={Screen} initialParams={options.routeParams} />
+            {probeRoutes
+              .filter((route) => route !== name)
+              .map((route) => (
+                <Stack.Screen key={route} name={route} component={RouteProbe as AnyScreen} />
+              ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeContext.Provider>
+    </AuthContext.Provider>
+  );
+  const result = await render(ui);
+  return { ...result, session };
+}
+
+/** Texts the log module received, as whole lines. */
+export function logLines(spy: jest.SpyInstance): string[] {
+  return spy.mock.calls.map((args) => args.join(' '));
+}
