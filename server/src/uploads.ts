@@ -76,7 +76,8 @@ export async function receiveForm(
     parser = busboy({
       headers: req.headers,
       defParamCharset: 'utf8',
-      limits: { fileSize: UPLOAD_LIMIT_BYTES, files: Object.keys(rules).length, fields: 30, fieldSize: 16 * 1024 },
+      // One byte over the limit tells a file of exactly the limit from a larger one.
+      limits: { fileSize: UPLOAD_LIMIT_BYTES + 1, files: Object.keys(rules).length, fields: 30, fieldSize: 16 * 1024 },
     });
   } catch {
     throw new ApiError(400, 'The multipart body cannot be read');
@@ -111,9 +112,12 @@ export async function receiveForm(
       if (head.length < 16) head = Buffer.concat([head, chunk]).subarray(0, 16);
       size += chunk.length;
     });
-    stream.on('limit', () => refuse(new ApiError(413, 'The file is too large: files of up to 15 MB are accepted')));
     pending.push(
       pipeline(stream, fs.createWriteStream(tempPath, { flags: 'wx' })).then(() => {
+        if (size > UPLOAD_LIMIT_BYTES) {
+          refuse(new ApiError(413, 'The file is too large: files of up to 15 MB are accepted'));
+          return;
+        }
         const kind = detectKind(head);
         if (!kind || (rule === 'picture' && !kind.picture)) {
           refuse(

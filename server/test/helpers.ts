@@ -105,4 +105,4 @@ export const jpegBytes = (size = 2048) => {
   return bytes;
 };
 
-export const file = (bytes: Buffer, name: string, type: string) => new File([bytes], name, { type });
+export const file = (bytes: Buffer, name: string, type: string) => new File([new Uint8Array(bytes)], name, { type });

@@ -961,7 +961,7 @@ export const demoStory = {
     { fromAdmin: true, minutesAgo: 6 * 24 * 60 - 35, text: 'وعليكم السلام، أهلاً بك. سيتم تدقيق الفاتورة خلال 48 ساعة واحتساب النقاط.' },
     { fromAdmin: false, minutesAgo: 3 * 24 * 60, text: 'شكراً لكم. هل يوجد عرض على الألواح الشمسية هذا الشهر؟' },
     { fromAdmin: true, minutesAgo: 3 * 24 * 60 - 20, text: 'نعم، نقاط مضاعفة على الألواح الشمسية حتى نهاية الشهر. هذه صورة العرض:' },
-    { fromAdmin: true, minutesAgo: 3 * 24 * 60 - 19, picture: 'chat-offer.jpg' },
+    { fromAdmin: true, minutesAgo: 3 * 24 * 60 - 21, picture: 'chat-offer.jpg' },
     { fromAdmin: false, minutesAgo: 90, text: 'ممتاز، سأزور الوكيل في الكرادة.' },
   ],
   notifications: [

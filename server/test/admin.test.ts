@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { runAdmin } from '../src/admin';
+import { DEMO_CUSTOMER, EMPTY_CUSTOMER } from '../src/seed/accounts';
+import { jpegBytes, startServer, type TestServer } from './helpers';
+
+let server: TestServer;
+let lines: string[];
+
+before(async () => {
+  server = await startServer();
+});
+after(() => server.close());
+
+const admin = (...args: string[]) => {
+  lines = [];
+  return runAdmin(server.backend.db, server.dataDir, args, (line) => lines.push(line));
+};
+
+async function demoView(endpoint: string) {
+  const { id, token } = await server.signIn(DEMO_CUSTOMER);
+  return (await server.call(endpoint, { query: { user_id: id }, token })).body;
+}
+
+describe('admin commands', () => {
+  test('credit-sale credits a pending invoice; crediting again replaces the amount', async () => {
+    assert.equal(admin('sales', '--pending'), 0);
+    assert.equal(lines.length, 1);
+    const saleId = lines[0].split('\t')[0];
+    const before = (await demoView('getUserPoints')).total_points;
+
+    assert.equal(admin('credit-sale', saleId, '400', '--items', '9'), 0);
+    let points = await demoView('getUserPoints');
+    assert.equal(points.total_points, before + 400);
+    const sale = points.sales.find((s: { id: number }) => s.id === Number(saleId));
+    assert.deepEqual([sale.points, sale.totalitems, sale.status], [400, 9, 'credited']);
+
+    admin('credit-sale', saleId, '250');
+    points = await demoView('getUserPoints');
+    assert.equal(points.total_points, before + 250);
+    assert.throws(() => admin('credit-sale', '9999', '10'), /No sale 9999/);
+    assert.throws(() => admin('credit-sale', saleId, '-5'), /whole number/);
+  });
+
+  test('order-status changes the state; rejecting gives the points back once', async () => {
+    const start = (await demoView('getUserPoints')).total_points;
+    const [waiting] = await demoView('getUserOrders');
+    assert.equal(waiting.order_status, 1);
+
+    admin('order-status', String(waiting.id), '4');
+    admin('order-status', String(waiting.id), '4');
+    assert.equal((await demoView('getUserPoints')).total_points, start + waiting.order_points);
+    admin('order-status', String(waiting.id), '2');
+    assert.equal((await demoView('getUserPoints')).total_points, start);
+    assert.equal((await demoView('getUserOrders'))[0].order_status, 2);
+  });
+
+  test('chat answers with text, an uploaded picture or a picture address', async () => {
+    const picture = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-pic-')), 'offer.jpg');
+    fs.writeFileSync(picture, jpegBytes());
+    admin('chat', DEMO_CUSTOMER.phone, 'تمت', 'إضافة', 'النقاط');
+    admin('chat', String(DEMO_CUSTOMER.id), '--picture', picture);
+    admin('chat', DEMO_CUSTOMER.phone, '--picture', 'https://cdn.example.com/p.png');
+    const { messages } = await demoView('getMessages');
+    const last = messages.slice(-3);
+    assert.deepEqual(
+      last.map((m: { sender_id: number; is_image: boolean }) => [m.sender_id, m.is_image]),
+      [
+        [0, false],
+        [0, true],
+        [0, true],
+      ],
+    );
+    assert.equal(last[0].message, 'تمت إضافة النقاط');
+    assert.match(last[1].message, new RegExp(`^${server.origin}/admin/uploads/[0-9a-f]{32}\\.jpg$`));
+    assert.equal((await fetch(last[1].message)).status, 200);
+    assert.equal(last[2].message, 'https://cdn.example.com/p.png');
+
+    assert.throws(() => admin('chat', DEMO_CUSTOMER.phone, '--picture', __filename), /Not a picture/);
+    assert.throws(() => admin('chat', '07000000000', 'hello'), /No customer/);
+  });
+
+  test('notify reaches one customer, or everyone', async () => {
+    admin('notify', DEMO_CUSTOMER.phone, 'طلبك جاهز', 'يمكنك استلام الهدية');
+    admin('notify', 'all', 'عرض جديد', 'نقاط مضاعفة هذا الأسبوع');
+    const demo = await demoView('notifications');
+    assert.deepEqual(
+      demo.slice(0, 2).map((n: { title: string }) => n.title),
+      ['عرض جديد', 'طلبك جاهز'],
+    );
+    const empty = await server.signIn(EMPTY_CUSTOMER);
+    const forEmpty = (await server.call('notifications', { query: { user_id: empty.id }, token: empty.token })).body;
+    assert.deepEqual(
+      forEmpty.map((n: { title: string }) => n.title),
+      ['عرض جديد'],
+    );
+  });
+
+  test('an unknown command prints the usage and fails', () => {
+    assert.equal(admin('credit'), 1);
+    assert.match(lines.join('\n'), /Usage: npm run admin/);
+    assert.equal(admin('help'), 0);
+  });
+
+  test('reset puts the seeded data back and forgets the rest', async () => {
+    const customer = await server.newCustomer();
+    assert.equal(admin('reset'), 0);
+    assert.equal((await server.call('login', { json: { phone: customer.phone, password: customer.password } })).status, 401);
+    const points = await demoView('getUserPoints');
+    assert.equal(points.total_points, 2900);
+    assert.equal((await demoView('notifications')).length, 7);
+    assert.ok(server.uploadsFiles().includes('default.jpg'));
+  });
+});
