@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Platform } from 'react-native';
+import { PlatformPressable } from '@react-navigation/elements';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
@@ -28,7 +29,9 @@ export default function MyTabs() {
           borderTopColor: theme.bg,
           ...(Platform.OS === 'ios' ? { bottom: 20 } : null),
         },
-        tabBarLabelStyle: { fontFamily: Fonts.body, fontSize: 18 },
+        tabBarLabelStyle: { fontFamily: Fonts.body, fontSize: 18, lineHeight: 20, marginTop: 0 },
+        // The default tab button pads its content by 5, which leaves no room for the label.
+        tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, styles.tabButton]} />,
       }}
     >
       {tabRoutes.map((tab) => (
@@ -46,3 +49,7 @@ export default function MyTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  tabButton: { paddingVertical: 0, justifyContent: 'center' },
+});

@@ -34,11 +34,13 @@ export const introSlides: IntroSlide[] = [
   },
 ];
 
-export const IntroItem = memo(function IntroItem({ item, width, height }: { item: IntroSlide; width: number; height: number }) {
+type ItemProps = { item: IntroSlide; width: number; height: number; pageHeight: number };
+
+export const IntroItem = memo(function IntroItem({ item, width, height, pageHeight }: ItemProps) {
   const theme = useTheme();
   return (
-    <View style={{ width, flex: 1 }}>
-      <View style={{ flex: 1.5 }}>
+    <View style={{ width, height: pageHeight || height }}>
+      <View style={styles.pictureArea}>
         <Image source={item.bg} contentFit="cover" style={{ width, height: height / 2 }} />
       </View>
       <View style={styles.caption}>
@@ -54,6 +56,7 @@ export default function Introduction() {
   const themed = useStyles();
   const { width, height } = useWindowDimensions();
   const [currentSlideIndex, setCurrentSlideIndex] = useState(0);
+  const [pageHeight, setPageHeight] = useState(0);
   const pager = useRef<FlatList<IntroSlide>>(null);
 
   const updateCurrentSlideIndex = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -71,8 +74,8 @@ export default function Introduction() {
   const handleSkip = () => navigation.navigate('Onboarding');
 
   const renderItem = useCallback(
-    ({ item }: { item: IntroSlide }) => <IntroItem item={item} width={width} height={height} />,
-    [width, height],
+    ({ item }: { item: IntroSlide }) => <IntroItem item={item} width={width} height={height} pageHeight={pageHeight} />,
+    [width, height, pageHeight],
   );
 
   return (
@@ -91,6 +94,7 @@ export default function Introduction() {
         onMomentumScrollEnd={updateCurrentSlideIndex}
         onScrollEndDrag={updateCurrentSlideIndex}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         testID="intro-pager"
       />
       <View style={styles.footer}>
@@ -121,6 +125,7 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 const styles = StyleSheet.create({
+  pictureArea: { flex: 1.5, overflow: 'hidden' },
   caption: { flex: 0.58, alignItems: 'center', paddingHorizontal: 24 },
   centred: { textAlign: 'center' },
   subtitle: { marginTop: 15 },
