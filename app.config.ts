@@ -16,7 +16,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'automatic',
+  userInterfaceStyle: 'light',
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'com.meridune.korvane',
@@ -35,6 +35,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     ['expo-image-picker', { photosPermission: 'يحتاج التطبيق إلى الصور لإرفاق الفواتير وصورة المتجر.', cameraPermission: 'يحتاج التطبيق إلى الكاميرا لتصوير الفواتير.' }],
     ['onesignal-expo-plugin', { mode: 'development' }],
+    './plugins/withLinkQueries',
+    ['./plugins/withRegistrationName', registrationName],
   ],
   extra: { registrationName, backendOrigin, pushAppId },
 });
