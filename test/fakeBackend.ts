@@ -91,6 +91,8 @@ export function installFakeBackend(): FakeBackend {
     };
     if ('pending' in scripted) {
       return new Promise<Response>((resolve, reject) => {
+        // A held request fails as a real one does when its caller gives up on it.
+        init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })));
         backend.held.push({
           request,
           release: (reply) => {

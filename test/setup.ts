@@ -33,3 +33,7 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
+
+// Jest runs on Node, whose FormData turns file parts into text; the app runs on React Native's,
+// which keeps { uri, name, type } parts.
+global.FormData = require('react-native/Libraries/Network/FormData').default;
