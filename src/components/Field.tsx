@@ -1,3 +1,5 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
 import type { TextInputProps } from 'react-native';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,24 +8,42 @@ import { Fonts } from '../theme/fonts';
 import { SharedStyles } from '../theme/SharedStyles';
 import { useTheme } from '../theme/ThemeContext';
 
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
 type Props = TextInputProps & {
   label: string;
   /** A message under the field, in red, when the field's value was refused. */
   error?: string;
+  /** An outline icon at the right edge of the field, before the text. */
+  icon?: IconName;
 };
 
 /** A labelled one-line text field in the shared field style. */
-export function Field({ label, error, style, ...input }: Props) {
+export function Field({ label, error, icon, style, ...input }: Props) {
   const theme = useTheme();
+  const textInput = (
+    <TextInput
+      accessibilityLabel={label}
+      placeholderTextColor={Colors.intxt}
+      style={
+        icon
+          ? [styles.input, styles.inRow, { color: theme.txt }, style]
+          : [SharedStyles.txtinput, styles.input, styles.box, { backgroundColor: theme.input, color: theme.txt }, style]
+      }
+      {...input}
+    />
+  );
   return (
     <View style={styles.group}>
       <Text style={[SharedStyles.txt1, styles.label]}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        placeholderTextColor={Colors.intxt}
-        style={[SharedStyles.txtinput, styles.input, { backgroundColor: theme.input, color: theme.txt }, style]}
-        {...input}
-      />
+      {icon ? (
+        <View style={[SharedStyles.txtinput, styles.box, styles.row, { backgroundColor: theme.input }]}>
+          {textInput}
+          <Ionicons name={icon} size={20} color={Colors.disable} />
+        </View>
+      ) : (
+        textInput
+      )}
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
@@ -36,6 +56,9 @@ export const fieldStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   group: { marginTop: 16 },
   label: { textAlign: 'right', marginBottom: 8, fontSize: 15 },
-  input: { borderWidth: 1, textAlign: 'right', fontFamily: Fonts.body, fontSize: 15 },
+  box: { borderWidth: 1 },
+  input: { textAlign: 'right', fontFamily: Fonts.body, fontSize: 15 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  inRow: { flex: 1, height: '100%', marginRight: 10 },
   error: fieldStyles.error,
 });

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../theme/ThemeContext';
+
+export const SHEET_HEIGHT = 300;
+export const SHEET_OPEN_MS = 250;
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  height?: number;
+  openDuration?: number;
+  testID?: string;
+};
+
+/** A panel that slides up from the bottom edge over a dimmed screen; a tap outside closes it. */
+export function BottomSheet({ visible, onClose, children, height = SHEET_HEIGHT, openDuration = SHEET_OPEN_MS, testID }: Props) {
+  const theme = useTheme();
+  const [offset] = useState(() => new Animated.Value(height));
+
+  useEffect(() => {
+    if (!visible) return;
+    offset.setValue(height);
+    const opening = Animated.timing(offset, { toValue: 0, duration: openDuration, useNativeDriver: Platform.OS !== 'web' });
+    opening.start();
+    return () => opening.stop();
+  }, [visible, height, openDuration, offset]);
+
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable accessibilityRole="button" accessibilityLabel="إغلاق" onPress={onClose} style={StyleSheet.absoluteFill} />
+        <Animated.View
+          testID={testID}
+          style={[styles.sheet, { height, backgroundColor: theme.bg, transform: [{ translateY: offset }] }]}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000066' },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12, overflow: 'hidden' },
+});

@@ -1,0 +1,217 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BASE_IMAGE_URL, REMOVE_ACCOUNT_URL } from '../../backend/config';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import type { IconName } from '../../components/Field';
+import { useMounted } from '../../components/useMounted';
+import { emit } from '../../platform/events';
+import { links } from '../../platform/links';
+import { logError } from '../../platform/log';
+import { storage } from '../../platform/storage';
+import { GuestRecord, isGuestName, useSession } from '../../shell/AuthProvider';
+import { useAppNavigation } from '../../shell/navigation';
+import { readDarkMode, writeDarkMode } from '../../shell/theme';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/fonts';
+import { SharedStyles } from '../../theme/SharedStyles';
+import { makeStyles, useTheme } from '../../theme/ThemeContext';
+
+const defaultUserPicture = require('../../../assets/image/user.png');
+
+type MenuEntry = { title: string; icon: IconName; badge?: IconName; route: 'User' | 'ChangePassword' | 'MessageN' | 'Legal' | 'Chat' };
+
+const menu: MenuEntry[] = [
+  { title: 'تحديث الملف الشخصي', icon: 'person-outline', badge: 'pencil', route: 'User' },
+  { title: 'تغيير كلمة المرور', icon: 'lock-closed-outline', route: 'ChangePassword' },
+  { title: 'الإشعارات', icon: 'notifications-outline', route: 'MessageN' },
+  { title: 'شركة ميريدون', icon: 'shield-outline', route: 'Legal' },
+  { title: 'إرسال رسالة', icon: 'chatbubble-outline', route: 'Chat' },
+];
+
+export default function Profile() {
+  const { user, logout } = useSession();
+  const navigation = useAppNavigation();
+  const theme = useTheme();
+  const themed = useStyles();
+  const alive = useMounted();
+  const shown = user ?? GuestRecord;
+  const [darkMode, setDarkMode] = useState(false);
+  const [dialogVisible, setDialogVisible] = useState(false);
+
+  const loadDarkMode = useCallback(async () => {
+    const stored = await readDarkMode(storage);
+    if (stored === null) return;
+    if (alive()) setDarkMode(stored);
+    emit('ChangeTheme', stored);
+  }, [alive]);
+
+  useEffect(() => {
+    void loadDarkMode();
+  }, [loadDarkMode]);
+
+  // The palette follows only once the flag is stored; a failed write leaves it as it was.
+  const handleDarkModeChange = async (value: boolean) => {
+    setDarkMode(value);
+    if (await writeDarkMode(storage, value)) emit('ChangeTheme', value);
+  };
+
+  // The root resets the stack once the session is gone; `Introduction` takes this place meanwhile.
+  const handleLogout = async () => {
+    try {
+      await logout();
+      setDialogVisible(false);
+      navigation.replace('Introduction');
+    } catch (error) {
+      logError('Failed to logout:', error);
+    }
+  };
+
+  const handleRemoveAccount = () => {
+    links.open(REMOVE_ACCOUNT_URL).catch((error: unknown) => logError(null, error));
+  };
+
+  if (isGuestName(shown.name)) {
+    return (
+      <SafeAreaView style={[themed.screen, styles.guest]} edges={['top']}>
+        <Text style={themed.guestText}>تحتاج إلى التسجيل لعرض هذه الصفحة.</Text>
+        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Login')} style={[SharedStyles.btn1, themed.outlined, styles.guestButton]}>
+          <Ionicons name="log-in-outline" size={24} color={Colors.primary} />
+          <Text style={[SharedStyles.btntxt1, themed.outlinedText]}>اذهب إلى تسجيل الدخول</Text>
+        </Pressable>
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={themed.screen} edges={['top']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="تعديل الملف الشخصي"
+            onPress={() => navigation.navigate('User')}
+            hitSlop={8}
+            style={[styles.roundButton, { backgroundColor: theme.icon }]}
+          >
+            <Ionicons name="create-outline" size={22} color={theme.txt} />
+          </Pressable>
+          <View style={styles.who}>
+            <Text style={themed.name} numberOfLines={1}>
+              {shown.name ?? ''}
+            </Text>
+            <View style={styles.addressLine}>
+              <Text style={themed.address} numberOfLines={1}>
+                {shown.address ?? ''}
+              </Text>
+              <Ionicons name="location-outline" size={16} color={theme.disable} />
+            </View>
+          </View>
+          <Image
+            source={shown.avatar ? { uri: BASE_IMAGE_URL + shown.avatar } : defaultUserPicture}
+            style={styles.avatar}
+            accessibilityLabel="الصورة الشخصية"
+          />
+        </View>
+
+        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('AddSale')} style={[themed.card, styles.wideCard]}>
+          <Text style={themed.cardText}>إضافة فاتورة مشتريات</Text>
+          <Ionicons name="add-circle-outline" size={26} color={Colors.primary} />
+        </Pressable>
+        <View style={styles.cardRow}>
+          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Wallet')} style={[themed.card, styles.halfCard]}>
+            <Text style={themed.cardText}>المحفظة</Text>
+            <Ionicons name="wallet-outline" size={26} color={Colors.primary} />
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Order')} style={[themed.card, styles.halfCard]}>
+            <Text style={themed.cardText}>الطلبات</Text>
+            <Ionicons name="gift-outline" size={26} color={Colors.primary} />
+          </Pressable>
+        </View>
+
+        <Text style={themed.section}>المزيد</Text>
+        {menu.map((entry) => (
+          <Pressable key={entry.route} accessibilityRole="button" onPress={() => navigation.navigate(entry.route)} style={styles.row}>
+            <Ionicons name="chevron-back" size={20} color={theme.disable} />
+            <Text style={themed.rowTitle}>{entry.title}</Text>
+            <MenuIcon icon={entry.icon} badge={entry.badge} />
+          </Pressable>
+        ))}
+        <Pressable accessibilityRole="button" onPress={handleRemoveAccount} style={styles.row}>
+          <Ionicons name="chevron-back" size={20} color={theme.disable} />
+          <Text style={themed.rowTitle}>حذف الحساب</Text>
+          <MenuIcon icon="person-remove-outline" />
+        </Pressable>
+        <View style={styles.row}>
+          <Switch
+            accessibilityLabel="الوضع الداكن"
+            value={darkMode}
+            onValueChange={handleDarkModeChange}
+            trackColor={{ true: Colors.primary, false: Colors.border }}
+            thumbColor={Colors.secondary}
+          />
+          <Text style={themed.rowTitle}>الوضع الداكن</Text>
+          <MenuIcon icon="trending-up-outline" />
+        </View>
+
+        <Pressable accessibilityRole="button" onPress={() => setDialogVisible(true)} style={[SharedStyles.btn1, themed.outlined, styles.logout]}>
+          <Text style={[SharedStyles.btntxt1, themed.outlinedText, styles.logoutText]}>تسجيل خروج</Text>
+        </Pressable>
+      </ScrollView>
+
+      <ConfirmDialog
+        visible={dialogVisible}
+        question="هل أنت متأكد أنك تريد تسجيل الخروج؟"
+        confirmLabel="تسجيل خروج"
+        onConfirm={handleLogout}
+        onClose={() => setDialogVisible(false)}
+      />
+    </SafeAreaView>
+  );
+}
+
+/** A menu row's icon; a small badge over its corner where one glyph does not say it all. */
+function MenuIcon({ icon, badge }: { icon: IconName; badge?: IconName }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.menuIcon}>
+      <Ionicons name={icon} size={24} color={theme.txt} />
+      {badge ? <Ionicons name={badge} size={11} color={Colors.primary} style={styles.badge} /> : null}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg },
+  guestText: { fontFamily: Fonts.arabic, fontSize: 18, lineHeight: 32, color: theme.txt, textAlign: 'center', marginHorizontal: 20 },
+  outlined: { borderWidth: 1, borderColor: Colors.primary },
+  outlinedText: { color: theme.txt },
+  name: { fontFamily: Fonts.body, fontSize: 18, lineHeight: 26, color: theme.txt, textAlign: 'right' },
+  address: { fontFamily: Fonts.body, fontSize: 13, lineHeight: 20, color: theme.disable, textAlign: 'right', marginRight: 4, flexShrink: 1 },
+  card: { backgroundColor: theme.input, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 16 },
+  cardText: { fontFamily: Fonts.body, fontSize: 16, lineHeight: 24, color: theme.txt, textAlign: 'right', marginRight: 10, flexShrink: 1 },
+  section: { fontFamily: Fonts.arabic, fontSize: 20, lineHeight: 34, color: theme.txt, textAlign: 'right', marginTop: 24, marginBottom: 4 },
+  rowTitle: { flex: 1, fontFamily: Fonts.body, fontSize: 16, lineHeight: 24, color: theme.txt, textAlign: 'right', marginHorizontal: 12 },
+}));
+
+const styles = StyleSheet.create({
+  guest: { justifyContent: 'center', alignItems: 'center' },
+  guestButton: { marginTop: 24, paddingHorizontal: 24, alignSelf: 'stretch', marginHorizontal: 20 },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 110 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  roundButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  who: { flex: 1, alignItems: 'flex-end', marginHorizontal: 12 },
+  addressLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  avatar: { width: 60, height: 60, borderRadius: 30 },
+  wideCard: { marginTop: 24 },
+  cardRow: { flexDirection: 'row', marginTop: 12, gap: 12 },
+  halfCard: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.bord },
+  menuIcon: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', right: -2, bottom: -2 },
+  logout: { marginTop: 28 },
+  logoutText: { paddingLeft: 0 },
+});

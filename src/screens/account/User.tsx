@@ -1,0 +1,254 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BASE_IMAGE_URL } from '../../backend/config';
+import type { ProfileForm } from '../../backend/operations';
+import { BackendClient } from '../../backend/operations';
+import type { Id, RegionRecord, UserRecord } from '../../backend/records';
+import { isId, sameId } from '../../backend/records';
+import { BackButton } from '../../components/BackButton';
+import { BottomSheet } from '../../components/BottomSheet';
+import { PrimaryButton } from '../../components/Button';
+import { Field } from '../../components/Field';
+import { TopBar } from '../../components/TopBar';
+import { useMounted } from '../../components/useMounted';
+import { showAlert } from '../../platform/alert';
+import { logDebug, logError } from '../../platform/log';
+import { pickFromLibrary } from '../../platform/picker';
+import { useSession } from '../../shell/AuthProvider';
+import { useAppNavigation } from '../../shell/navigation';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/fonts';
+import { SharedStyles } from '../../theme/SharedStyles';
+import { makeStyles } from '../../theme/ThemeContext';
+
+export const ProfileMessages = {
+  saved: 'تم تحديث الملف الشخصي بنجاح',
+  failed: 'فشل في تحديث الملف الشخصي',
+} as const;
+
+const editBadge = require('../../../assets/image/edit.png');
+
+/** An uploaded picture, or the backend's default one where the record names none. */
+function uploadedPicture(fileName: unknown): string {
+  return BASE_IMAGE_URL + (typeof fileName === 'string' && fileName !== '' ? fileName : 'default.jpg');
+}
+
+function nameOf(regions: RegionRecord[], id: Id | null): string {
+  return regions.find((region) => sameId(region.id, id))?.name_ar ?? '';
+}
+
+/** One image from the photo library: its local address, or null when none came back. */
+async function pickImage(): Promise<string | null> {
+  try {
+    const result = await pickFromLibrary();
+    if (!result.cancelled) return result.file.uri;
+  } catch {
+    // A picker that fails counts as one the customer closed.
+  }
+  logDebug('User cancelled image picker');
+  return null;
+}
+
+export default function User() {
+  const { user } = useSession();
+  // Reached only from the signed-in menu.
+  return user ? <ProfileEditor user={user} /> : null;
+}
+
+function ProfileEditor({ user }: { user: UserRecord }) {
+  const { login } = useSession();
+  const navigation = useAppNavigation();
+  const themed = useStyles();
+  const alive = useMounted();
+  const [name, setName] = useState(user.name ?? '');
+  const [address, setAddress] = useState(user.address ?? '');
+  const [governorate, setGovernorate] = useState<Id | null>(isId(user.governorate_id) ? user.governorate_id : null);
+  // The fields start from the record as it was when the screen opened; the first load keeps to it.
+  const [storedCity] = useState<Id | null>(isId(user.city_id) ? user.city_id : null);
+  const [city, setCity] = useState(storedCity);
+  const [governorates, setGovernorates] = useState<RegionRecord[]>([]);
+  const [cities, setCities] = useState<RegionRecord[]>([]);
+  const [newAvatar, setNewAvatar] = useState<string | null>(null);
+  const [newStorePhoto, setNewStorePhoto] = useState<string | null>(null);
+  const [sheet, setSheet] = useState<'governorate' | 'city' | null>(null);
+  // Replies may come in any order: only the latest cities request, always for the
+  // governorate selected last, may change the list and the city.
+  const selectedGovernorate = useRef(governorate);
+  const citiesRequest = useRef(0);
+
+  const requestCities = useCallback(
+    async (governorateId: Id): Promise<RegionRecord[] | null> => {
+      const request = ++citiesRequest.current;
+      const reply = await BackendClient.getCities(governorateId);
+      return alive() && request === citiesRequest.current ? reply : null;
+    },
+    [alive],
+  );
+
+  const fetchData = useCallback(async () => {
+    try {
+      const governorateList = await BackendClient.getGovernorates();
+      if (!alive()) return;
+      setGovernorates(governorateList);
+      const chosen = selectedGovernorate.current ?? governorateList[0]?.id ?? null;
+      if (chosen === null) return;
+      selectedGovernorate.current = chosen;
+      setGovernorate(chosen);
+      const cityList = await requestCities(chosen);
+      if (!cityList) return;
+      setCities(cityList);
+      setCity(storedCity ?? cityList[0]?.id ?? null);
+    } catch (error) {
+      logError('Error fetching data:', error);
+    }
+  }, [alive, requestCities, storedCity]);
+
+  const fetchCities = async (governorateId: Id) => {
+    try {
+      const cityList = await requestCities(governorateId);
+      if (!cityList) return;
+      setCities(cityList);
+      setCity(cityList[0]?.id ?? null);
+    } catch (error) {
+      logError('Error fetching cities:', error);
+    }
+  };
+
+  useEffect(() => {
+    void fetchData();
+  }, [fetchData]);
+
+  const handleGovernorateChange = (governorateId: Id) => {
+    setSheet(null);
+    const before = selectedGovernorate.current;
+    selectedGovernorate.current = governorateId;
+    setGovernorate(governorateId);
+    if (!sameId(before, governorateId)) void fetchCities(governorateId);
+  };
+
+  const handleCityChange = (cityId: Id) => {
+    setSheet(null);
+    setCity(cityId);
+  };
+
+  const handleChoosePhoto = async () => {
+    const uri = await pickImage();
+    if (uri && alive()) setNewAvatar(uri);
+  };
+
+  const handleChooseStorePhoto = async () => {
+    const uri = await pickImage();
+    if (uri && alive()) setNewStorePhoto(uri);
+  };
+
+  // The root stack resets to the tab bar once `login` publishes the fresh record.
+  const handleSave = async () => {
+    const profile: ProfileForm = {
+      user_id: user.id,
+      name,
+      address,
+      governorate_id: governorate,
+      city_id: city,
+      latitude: user.latitude,
+      longitude: user.longitude,
+      user_salt: user.user_salt,
+    };
+    try {
+      await BackendClient.updateUserProfile(profile, newAvatar, newStorePhoto);
+      const fresh = await BackendClient.getUserById(user.id, user.user_salt);
+      await login(fresh);
+      showAlert('نجاح', ProfileMessages.saved);
+    } catch (error) {
+      logError('Error updating profile:', error);
+      showAlert('خطأ', ProfileMessages.failed);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={themed.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <TopBar title="الملف الشخصي" leading={<BackButton onPress={() => navigation.navigate('MyTabs')} />} />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View style={styles.avatarBox}>
+          <Image source={{ uri: newAvatar ?? uploadedPicture(user.avatar) }} style={styles.picture} accessibilityLabel="الصورة الشخصية" />
+          <Pressable accessibilityRole="button" accessibilityLabel="تغيير الصورة الشخصية" onPress={handleChoosePhoto} style={styles.badge} hitSlop={6}>
+            <Image source={editBadge} style={styles.badgeImage} />
+          </Pressable>
+        </View>
+        <Field label="الاسم" placeholder="أدخل اسمك" value={name} onChangeText={setName} />
+        <Field label="العنوان" placeholder="أدخل عنوانك" value={address} onChangeText={setAddress} />
+        <ChoiceField label="المحافظة" placeholder="اختر محافظة" value={nameOf(governorates, governorate)} onPress={() => setSheet('governorate')} />
+        <ChoiceField label="المدينة" placeholder="اختر مدينة" value={nameOf(cities, city)} onPress={() => setSheet('city')} />
+        <Text style={[SharedStyles.txt1, styles.label, styles.storeLabel]}>صورة المتجر</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="تغيير صورة المتجر" onPress={handleChooseStorePhoto} style={styles.storeBox}>
+          <Image source={{ uri: newStorePhoto ?? uploadedPicture(user.store) }} style={styles.picture} />
+        </Pressable>
+        <PrimaryButton title="حفظ التغييرات" onPress={handleSave} style={styles.button} />
+      </ScrollView>
+
+      <RegionSheet testID="governorate-sheet" visible={sheet === 'governorate'} regions={governorates} onChoose={handleGovernorateChange} onClose={() => setSheet(null)} />
+      <RegionSheet testID="city-sheet" visible={sheet === 'city'} regions={cities} onChoose={handleCityChange} onClose={() => setSheet(null)} />
+    </KeyboardAvoidingView>
+  );
+}
+
+type ChoiceProps = { label: string; placeholder: string; value: string; onPress: () => void };
+
+/** A read-only field that opens a list to choose from. */
+function ChoiceField({ label, placeholder, value, onPress }: ChoiceProps) {
+  const themed = useStyles();
+  return (
+    <View style={styles.group}>
+      <Text style={[SharedStyles.txt1, styles.label]}>{label}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[SharedStyles.txtinput, themed.choice]}>
+        <Ionicons name="chevron-down" size={18} color={Colors.disable} />
+        <Text style={[themed.choiceText, value ? null : styles.placeholder]} numberOfLines={1}>
+          {value || placeholder}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type SheetProps = { visible: boolean; regions: RegionRecord[]; onChoose: (id: Id) => void; onClose: () => void; testID: string };
+
+function RegionSheet({ visible, regions, onChoose, onClose, testID }: SheetProps) {
+  const themed = useStyles();
+  return (
+    <BottomSheet visible={visible} onClose={onClose} testID={testID}>
+      <FlatList
+        data={regions}
+        keyExtractor={(region) => String(region.id)}
+        renderItem={({ item }) => (
+          <Pressable accessibilityRole="button" onPress={() => onChoose(item.id)} style={styles.entry}>
+            <Text style={themed.entryText}>{item.name_ar}</Text>
+          </Pressable>
+        )}
+      />
+    </BottomSheet>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg },
+  choice: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, backgroundColor: theme.input },
+  choiceText: { flex: 1, fontFamily: Fonts.body, fontSize: 15, lineHeight: 22, color: theme.txt, textAlign: 'right', marginLeft: 10 },
+  entryText: { fontFamily: Fonts.body, fontSize: 16, lineHeight: 26, color: theme.txt, textAlign: 'center' },
+}));
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 20, paddingBottom: 40 },
+  avatarBox: { alignSelf: 'center', marginTop: 8 },
+  picture: { width: 100, height: 100, borderRadius: 50 },
+  badge: { position: 'absolute', right: 0, bottom: 0 },
+  badgeImage: { width: 30, height: 30 },
+  group: { marginTop: 16 },
+  label: { textAlign: 'right', marginBottom: 8, fontSize: 15 },
+  storeLabel: { marginTop: 16 },
+  placeholder: { color: Colors.intxt },
+  storeBox: { alignSelf: 'center' },
+  button: { marginTop: 28 },
+  entry: { paddingVertical: 14, paddingHorizontal: 20 },
+});
