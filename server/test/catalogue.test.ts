@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { LATEST_PRODUCTS } from '../src/api/catalogue';
+import { detectKind } from '../src/uploads';
 import { DEMO_CUSTOMER } from '../src/seed/accounts';
 import { startServer, type TestServer } from './helpers';
 
@@ -211,8 +212,9 @@ test('every picture that a reply names is served under the uploads prefix', asyn
   }
   assert.ok(names.size > 150, `${names.size} pictures`);
   for (const name of names) {
-    const res = await fetch(`${server.origin}/admin/uploads/${name}`, { method: 'HEAD' });
+    const res = await fetch(`${server.origin}/admin/uploads/${name}`);
     assert.equal(res.status, 200, name);
-    assert.match(res.headers.get('content-type') ?? '', /^(image\/jpeg|application\/pdf)$/);
+    const head = Buffer.from(await res.arrayBuffer()).subarray(0, 16);
+    assert.equal(res.headers.get('content-type'), detectKind(head)?.type, `${name} is what it is served as`);
   }
 });

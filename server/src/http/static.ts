@@ -65,7 +65,8 @@ export function serveWeb(root: string, pathname: string, req: IncomingMessage, r
   }
   const file = path.resolve(root, '.' + path.posix.normalize(decoded));
   const inside = file === root || file.startsWith(root + path.sep);
-  if (inside && isFile(file)) {
+  const hidden = decoded.split('/').some((segment) => segment.startsWith('.'));
+  if (inside && !hidden && isFile(file)) {
     const hashed = decoded.startsWith('/_expo/static/');
     sendFile(req, res, file, hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=300');
     return 200;

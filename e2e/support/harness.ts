@@ -1,0 +1,150 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type FileChooser, type Locator, type Page } from 'playwright-core';
+
+/** Set by e2e/run.mjs: the backend that serves the app under test, and where it keeps its data. */
+export const origin = process.env.KORVANE_E2E_ORIGIN ?? 'http://127.0.0.1:8797';
+export const dataDir = process.env.KORVANE_E2E_DATA_DIR ?? '';
+const artifacts = process.env.KORVANE_E2E_ARTIFACTS ?? path.resolve(__dirname, '..', 'artifacts');
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const TIMEOUT_MS = 15_000;
+
+export type Theme = 'light' | 'dark';
+
+export function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.KORVANE_CHROMIUM;
+  if (!executablePath) throw new Error('KORVANE_CHROMIUM is not set: run the journeys through npm run e2e');
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-default-apps',
+      '--disable-sync',
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-features=Translate,MediaRouter,OptimizationHints',
+    ],
+  });
+}
+
+declare global {
+  interface Window {
+    __openedLinks: string[];
+  }
+}
+
+/** A phone-sized page of the app; `theme` dark starts the app in dark mode. */
+export type AppPage = { context: BrowserContext; page: Page; errors: string[] };
+
+export async function openApp(browser: Browser, { theme = 'light', pathname = '/' }: { theme?: Theme; pathname?: string } = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar-IQ',
+    colorScheme: theme,
+  });
+  await context.addInitScript((dark: boolean) => {
+    // Links that the app hands to the phone are recorded instead of opened.
+    window.__openedLinks = [];
+    window.open = (url?: string | URL) => {
+      window.__openedLinks.push(String(url));
+      return null;
+    };
+    if (dark) window.localStorage.setItem('darkMode', 'true');
+  }, theme === 'dark');
+  const page = await context.newPage();
+  page.setDefaultTimeout(TIMEOUT_MS);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(origin + pathname);
+  return { context, page, errors };
+}
+
+/** Waits until a text shows, and returns its element. */
+export async function seeText(page: Page, text: string | RegExp, { exact = true } = {}): Promise<Locator> {
+  const locator = page.getByText(text, { exact }).first();
+  await locator.waitFor({ state: 'visible' });
+  return locator;
+}
+
+/** Waits until an element lies inside the phone's screen (pagers keep their other pages beside it). */
+export async function onScreen(locator: Locator): Promise<void> {
+  const deadline = Date.now() + TIMEOUT_MS;
+  for (;;) {
+    const box = await locator.boundingBox();
+    if (box && box.x >= -1 && box.x + box.width <= PHONE_VIEWPORT.width + 1 && box.y >= -1 && box.y < PHONE_VIEWPORT.height) return;
+    if (Date.now() > deadline) throw new Error(`Not on screen: ${locator} at ${JSON.stringify(box)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+
+const alertDialog = (page: Page) => page.getByRole('alertdialog').first();
+
+/** The text of the in-app alert that is showing (its title and message), once one shows. */
+export async function readAlert(page: Page): Promise<string> {
+  const dialog = alertDialog(page);
+  await dialog.waitFor({ state: 'visible' });
+  return (await dialog.innerText()).replace(/\s*\bOK\s*$/, '').trim();
+}
+
+/** Presses the alert's "OK" and waits until that alert has gone. */
+export async function pressAlertOk(page: Page): Promise<void> {
+  const dialog = alertDialog(page);
+  const before = await dialog.innerText();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.waitForFunction(
+    (text) => {
+      const current = document.querySelector('[role="alertdialog"]');
+      return !current || (current as HTMLElement).innerText !== text;
+    },
+    before,
+  );
+}
+
+/** Reads the showing alert, checks that it holds every text given, and closes it. */
+export async function acceptAlert(page: Page, ...texts: string[]): Promise<string> {
+  const text = await readAlert(page);
+  for (const expected of texts) {
+    if (!text.includes(expected)) throw new Error(`The alert reads "${text}", not "${expected}"`);
+  }
+  await pressAlertOk(page);
+  return text;
+}
+
+/** Answers the file chooser that `open` makes the app show with the given files. */
+export async function chooseFiles(page: Page, open: () => Promise<unknown>, files: Parameters<FileChooser['setFiles']>[0]): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
+  await chooser.setFiles(files);
+}
+
+/** The links that the app has handed to the phone since the page loaded, oldest first. */
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__openedLinks);
+}
+
+/** Waits until the app has handed over a link that `matches`, and returns it. */
+export async function waitForLink(page: Page, matches: (url: string) => boolean): Promise<string> {
+  const deadline = Date.now() + TIMEOUT_MS;
+  for (;;) {
+    const found = (await openedLinks(page)).find(matches);
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(`No such link was opened; opened: ${JSON.stringify(await openedLinks(page))}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Saves a screenshot as e2e/artifacts/screenshots/<name>-<theme>.png. */
+export async function screenshot(page: Page, name: string, theme: Theme = 'light'): Promise<string> {
+  const dir = path.join(artifacts, 'screenshots');
+  fs.mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, `${name}-${theme}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
