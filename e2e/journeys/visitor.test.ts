@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 import { ENTRY_TITLE, reachEntryScreen, SLOGAN } from '../support/flows';
-import { button, launchBrowser, onScreen, openApp, screenshot, seeText, type Theme } from '../support/harness';
+import { button, onScreen, screenshot, seeText, browserForJourneys, type Theme } from '../support/harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+const journey = browserForJourneys();
 
-test('a new visitor sees the splash, pages through the introduction and reaches the entry screen', async () => {
-  const { page, context, errors } = await openApp(browser);
-  try {
+test('a new visitor sees the splash, pages through the introduction and reaches the entry screen', () =>
+  journey(async ({ page }) => {
     await seeText(page, SLOGAN.trim(), { exact: false });
     await screenshot(page, 'splash');
 
@@ -28,42 +22,31 @@ test('a new visitor sees the splash, pages through the introduction and reaches 
     await next.click();
     await seeText(page, ENTRY_TITLE);
     await screenshot(page, 'entry');
-
     for (const label of ['الدخول كضيف', 'تسجيل الدخول']) await button(page, label).waitFor();
     await seeText(page, 'تسجيل حساب جديد');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-test('"skip" on the first slide goes straight to the entry screen', async () => {
-  const { page, context } = await openApp(browser);
-  try {
+test('"skip" on the first slide goes straight to the entry screen', () =>
+  journey(async ({ page }) => {
     await reachEntryScreen(page);
     assert.equal(await button(page, 'تخطي').isVisible(), false, 'the introduction is no longer shown');
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
 for (const theme of ['light', 'dark'] as Theme[]) {
-  test(`a guest enters and sees the latest products on home (${theme})`, async () => {
-    const { page, context, errors } = await openApp(browser, { theme });
-    try {
-      await reachEntryScreen(page);
-      await button(page, 'الدخول كضيف').click();
-      await seeText(page, 'Hi, Guest');
-      await seeText(page, 'غير مسجل');
-      await seeText(page, 'اخر الإضافات', { exact: false });
-      // The newest seeded item heads the list; a gift among them shows its points.
-      await seeText(page, 'لوح شمسي 550 واط أحادي البلورة');
-      await seeText(page, 'كشاف خارجي 100 واط مقاوم للماء');
-      await seeText(page, '2500 نقاط', { exact: false });
-      await screenshot(page, 'home-guest', theme);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  });
+  test(`a guest enters and sees the latest products on home (${theme})`, () =>
+    journey(
+      async ({ page }) => {
+        await reachEntryScreen(page);
+        await button(page, 'الدخول كضيف').click();
+        await seeText(page, 'Hi, Guest');
+        await seeText(page, 'غير مسجل');
+        await seeText(page, 'اخر الإضافات', { exact: false });
+        // The newest seeded item heads the list; a gift among them shows its points.
+        await seeText(page, 'لوح شمسي 550 واط أحادي البلورة');
+        await seeText(page, 'كشاف خارجي 100 واط مقاوم للماء');
+        await seeText(page, '2500 نقاط', { exact: false });
+        await screenshot(page, 'home-guest', theme);
+      },
+      { theme },
+    ));
 }

@@ -1,5 +1,7 @@
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type FileChooser, type Locator, type Page } from 'playwright-core';
 
 /** Set by e2e/run.mjs: the backend that serves the app under test, and where it keeps its data. */
@@ -39,7 +41,7 @@ declare global {
 /** A phone-sized page of the app; `theme` dark starts the app in dark mode. */
 export type AppPage = { context: BrowserContext; page: Page; errors: string[] };
 
-export async function openApp(browser: Browser, { theme = 'light', pathname = '/' }: { theme?: Theme; pathname?: string } = {}): Promise<AppPage> {
+export async function openApp(browser: Browser, { theme = 'light', pathname = '/' }: AppOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
@@ -63,6 +65,29 @@ export async function openApp(browser: Browser, { theme = 'light', pathname = '/
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(origin + pathname);
   return { context, page, errors };
+}
+
+export type AppOptions = { theme?: Theme; pathname?: string };
+
+/**
+ * One browser for the journeys of a test file. The function it returns runs a journey on a
+ * fresh app page (its own storage, so a fresh visitor) and fails it if the page threw.
+ */
+export function browserForJourneys(): (run: (app: AppPage) => Promise<void>, options?: AppOptions) => Promise<void> {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  return async (run, options) => {
+    const app = await openApp(browser!, options);
+    try {
+      await run(app);
+      assert.deepEqual(app.errors, [], 'errors thrown in the page');
+    } finally {
+      await app.context.close();
+    }
+  };
 }
 
 /** Waits until a text shows, and returns its element. */

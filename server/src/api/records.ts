@@ -20,19 +20,24 @@ export type UserRow = {
   created_at: string;
 };
 
+/** What a customer's and an agent's records share. */
+const profile = (row: UserRow) => ({
+  id: row.id,
+  name: row.name,
+  phone: row.phone,
+  address: row.address,
+  avatar: row.avatar,
+  store: row.store,
+  governorate_id: row.governorate_id,
+  city_id: row.city_id,
+});
+
 /** The signed-in customer, with the session token that later requests send. */
 export function userRecord(row: UserRow, token: string) {
   return {
-    id: row.id,
-    name: row.name,
-    phone: row.phone,
-    address: row.address,
-    avatar: row.avatar,
-    store: row.store,
+    ...profile(row),
     // The product detail takes "photo" as the picture of a review that the user has just added.
     photo: row.avatar,
-    governorate_id: row.governorate_id,
-    city_id: row.city_id,
     latitude: row.latitude,
     longitude: row.longitude,
     created_at: row.created_at,
@@ -42,18 +47,7 @@ export function userRecord(row: UserRow, token: string) {
 
 /** An authorised agent as anyone may see it: nothing private. */
 export function agentRecord(row: UserRow) {
-  return {
-    id: row.id,
-    name: row.name,
-    phone: row.phone,
-    address: row.address,
-    avatar: row.avatar,
-    store: row.store,
-    governorate_id: row.governorate_id,
-    city_id: row.city_id,
-    late: row.latitude,
-    long: row.longitude,
-  };
+  return { ...profile(row), late: row.latitude, long: row.longitude };
 }
 
 export const PRODUCT_COLUMNS = `p.id, p.type, p.name, p.description, p.photo, p.price, p.views, p.percentage,
