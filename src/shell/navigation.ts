@@ -8,6 +8,8 @@ type Params<R extends AppRoute> = R extends StackRoute ? RootStackParamList[R] :
 type NavigateArgs<R extends AppRoute> = undefined extends Params<R> ? [name: R, params?: Params<R>] : [name: R, params: Params<R>];
 
 type AnyNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate' | 'goBack' | 'dispatch'>;
+// `navigate` typed for a name that is only known at run time.
+type NavigateByName = { navigate(name: string, params: object | undefined, options: { pop: boolean }): void };
 
 /**
  * Navigates as the app expects: a route not in the stack is pushed; a route the stack
@@ -16,10 +18,10 @@ type AnyNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate' | 'goBa
  */
 export function navigateTo(navigation: AnyNavigation, name: AppRoute, params?: object): void {
   if (name === 'Home' || name === 'Profile') {
-    navigation.navigate({ name: 'MyTabs', params: { screen: name }, pop: true } as never);
+    navigation.navigate('MyTabs', { screen: name }, { pop: true });
     return;
   }
-  navigation.navigate({ name, params, pop: true } as never);
+  (navigation as unknown as NavigateByName).navigate(name, params, { pop: true });
 }
 
 export function useAppNavigation() {
