@@ -26,7 +26,7 @@ export function ConfirmDialog({ visible, question, confirmLabel, onConfirm, onCl
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View accessibilityViewIsModal style={[SharedStyles.modalcontainer, styles.panel, { width: width - 30, backgroundColor: theme.bg }]}>
+        <View accessibilityViewIsModal testID="confirm-dialog" style={[SharedStyles.modalcontainer, styles.panel, { width: width - 30, backgroundColor: theme.bg }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="إغلاق"

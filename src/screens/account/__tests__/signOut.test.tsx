@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { FakeBackend } from '../../../../test/fakeBackend';
+import { installFakeBackend } from '../../../../test/fakeBackend';
+import { logError } from '../../../platform/log';
+import { secureStorage } from '../../../platform/secureStorage';
+import { storage } from '../../../platform/storage';
+import App from '../../../shell/App';
+
+jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true, loadAsync: jest.fn() }));
+jest.mock('../../../platform/log');
+
+const customer = { id: 7, name: 'متجر النور', phone: '07701234567', address: 'بغداد', avatar: '', user_salt: 'salt-7' };
+
+let backend: FakeBackend;
+beforeEach(async () => {
+  jest.clearAllMocks();
+  backend = installFakeBackend().reply('slideshow', { json: [] }).reply('products', { json: [] });
+  await secureStorage.setItem('user', JSON.stringify(customer));
+  await storage.setItem('user_salt', 'old-token');
+  await storage.setItem('darkMode', 'false');
+});
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
+
+/** Starts the app with the stored customer and signs out from the account tab. */
+async function signOutFromTheHub() {
+  jest.useFakeTimers();
+  await render(<App />);
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+  await fireEvent.press(await screen.findByLabelText('حسابي'));
+  await fireEvent.press(screen.getByText('تسجيل خروج'));
+  await fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('تسجيل خروج'));
+  await act(async () => undefined);
+}
+
+test('signing out removes "user" and "user_salt", keeps "darkMode" and leaves the introduction alone', async () => {
+  await signOutFromTheHub();
+  expect(await secureStorage.getItem('user')).toBeNull();
+  expect(await storage.getItem('user_salt')).toBeNull();
+  expect(await storage.getItem('darkMode')).toBe('false');
+  expect(screen.getByText('وجهتك نحو التميز')).toBeTruthy();
+  expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  expect(screen.queryByLabelText('حسابي')).toBeNull();
+});
+
+test('a removal that fails keeps the user stored, yet the dialog closes and the introduction takes the hub\'s place', async () => {
+  jest.spyOn(storage, 'removeItem').mockRejectedValue(new Error('store locked'));
+  await signOutFromTheHub();
+  expect(logError).toHaveBeenCalledWith('Failed to remove user from storage:', new Error('store locked'));
+  expect(await secureStorage.getItem('user')).not.toBeNull();
+  expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  expect(screen.getByText('وجهتك نحو التميز')).toBeTruthy();
+});
