@@ -97,3 +97,16 @@ test('Profile from the entry screens, with no tab bar below, opens the tab bar o
   expect(mounted()).toEqual(['route:Introduction', 'route:Onboarding', 'tab:Profile']);
   expect(focused()).toEqual(['tab:Profile']);
 });
+
+test('Profile a second time, after the user went back to the first tab, selects it again', async () => {
+  await startOnTabs();
+  await go('Home', 'User');
+  await go('User', 'Profile');
+  await act(async () => navs.Profile.navigate('Home'));
+  expect(focused()).toEqual(['tab:Home']);
+  await go('Home', 'ChangePassword');
+  await go('ChangePassword', 'Profile');
+  expect(focused()).toEqual(['tab:Profile']);
+  await go('Profile', 'Home');
+  expect(focused()).toEqual(['tab:Home']);
+});
