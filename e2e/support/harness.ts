@@ -110,6 +110,9 @@ export async function onScreen(locator: Locator): Promise<void> {
 
 export const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 
+/** A tab of the tab bar, by its label. */
+export const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+
 const alertDialog = (page: Page) => page.getByRole('alertdialog').first();
 
 /** The text of the in-app alert that is showing (its title and message), once one shows. */

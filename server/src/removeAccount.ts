@@ -60,19 +60,18 @@ const PAGE_HEADERS = {
   'Cache-Control': 'no-store',
 };
 
-function send(res: ServerResponse, status: number, state: PageState): number {
+function send(res: ServerResponse, status: number, state: PageState): void {
   res.writeHead(status, PAGE_HEADERS);
   res.end(page(state));
-  return status;
 }
 
 /** "/remove_account.php": the page on which a customer removes the account with phone and password. */
-export async function handleRemoveAccount(ctx: Context, req: IncomingMessage, res: ServerResponse): Promise<number> {
+export async function handleRemoveAccount(ctx: Context, req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method === 'GET' || req.method === 'HEAD') return send(res, 200, {});
   if (req.method !== 'POST') {
     res.writeHead(405, { Allow: 'GET, POST' });
     res.end();
-    return 405;
+    return;
   }
   let phone = '';
   try {

@@ -218,7 +218,7 @@ function dispositionName(original: string): string {
 }
 
 /** Serves "/admin/uploads/<name>": only names that the database knows, with the type found at upload. */
-export function serveUpload(db: Db, dir: string, name: string, req: IncomingMessage, res: ServerResponse): number {
+export function serveUpload(db: Db, dir: string, name: string, req: IncomingMessage, res: ServerResponse): void {
   const row = SAFE_NAME.test(name)
     ? (db.prepare('SELECT content_type, original_name FROM uploads WHERE stored_name = ?').get(name) as
         | { content_type: string; original_name: string }
@@ -234,7 +234,7 @@ export function serveUpload(db: Db, dir: string, name: string, req: IncomingMess
   if (!row || size < 0) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found');
-    return 404;
+    return;
   }
   const headers: Record<string, string | number> = {
     'Content-Type': row.content_type,
@@ -253,7 +253,7 @@ export function serveUpload(db: Db, dir: string, name: string, req: IncomingMess
     if (start > end || start >= size) {
       res.writeHead(416, { 'Content-Range': `bytes */${size}` });
       res.end();
-      return 416;
+      return;
     }
     status = 206;
     headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
@@ -265,5 +265,4 @@ export function serveUpload(db: Db, dir: string, name: string, req: IncomingMess
   } else {
     fs.createReadStream(file, { start, end }).pipe(res);
   }
-  return status;
 }

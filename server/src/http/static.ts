@@ -49,12 +49,11 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache
  * Serves the app's web export. Paths that name no file get index.html, so that a reload on a
  * deep link opens the app; nothing is served while the folder has no index.html.
  */
-export function serveWeb(root: string, pathname: string, req: IncomingMessage, res: ServerResponse): number {
+export function serveWeb(root: string, pathname: string, req: IncomingMessage, res: ServerResponse): void {
   const index = path.join(root, 'index.html');
   const notFound = (text: string) => {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end(text);
-    return 404;
   };
   if (!isFile(index)) return notFound('The web app is not built.');
   let decoded: string;
@@ -69,9 +68,8 @@ export function serveWeb(root: string, pathname: string, req: IncomingMessage, r
   if (inside && !hidden && isFile(file)) {
     const hashed = decoded.startsWith('/_expo/static/');
     sendFile(req, res, file, hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=300');
-    return 200;
+    return;
   }
   if (FILE_FOLDERS.some((folder) => decoded.startsWith(folder))) return notFound('Not found');
   sendFile(req, res, index, 'no-cache');
-  return 200;
 }
