@@ -55,9 +55,9 @@ export async function handleApi(
     }
 
     // The token is checked before the body is read, so that no upload is stored for a stranger.
-    const token = header(req, 'user-salt');
-    const session = endpoint.owner ? (token ? findSession(ctx.db, token) : null) : null;
+    const token = endpoint.owner ? header(req, 'user-salt') : null;
     if (endpoint.owner && !token) throw new ApiError(401, 'A session token is required');
+    const session = token ? findSession(ctx.db, token) : null;
     if (endpoint.owner && !session) throw new ApiError(401, 'The session token is not valid');
 
     let body: Fields = {};
@@ -74,7 +74,7 @@ export async function handleApi(
       body,
       form,
       session,
-      token: session ? token : null,
+      token,
       origin: `http://${host}`,
       now: new Date(ctx.clock()),
     };
