@@ -7,13 +7,13 @@
  */
 import type { NavigationProp } from '@react-navigation/native';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { KeyValueStore } from '../src/shell/session';
 import type { Session } from '../src/shell/AuthProvider';
-import { useSession } from '../src/shell/AuthProvider';
+import { AuthProvider, useSession } from '../src/shell/AuthProvider';
+import type { KeyValueStore } from '../src/shell/session';
 import { useTheme } from '../src/theme/ThemeContext';
 
 /** The navigation object of each probe, by route name, as last rendered. */
@@ -130,4 +130,26 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/** Renders the session store around the root stack, with the given stores (empty ones by default). */
+export async function renderRoot(stores: { secure?: MemoryStore; plain?: MemoryStore } = {}) {
+  const secure = stores.secure ?? memoryStore();
+  const plain = stores.plain ?? memoryStore();
+  // Required late: the root stack reads the mocked route table, which is built from this module.
+  const StackNavigator = require('../src/shell/StackNavigator').default;
+  await render(
+    <AuthProvider stores={{ secure, plain }}>
+      <SessionCapture />
+      <StackNavigator />
+    </AuthProvider>,
+  );
+  return { secure, plain };
+}
+
+/** Moves fake time on, inside act. */
+export async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 }

@@ -1,11 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { memoryStore, mounted, navs, paletteShown, SessionCapture } from '../../../test/shellHarness';
+import { advance, mounted, navs, paletteShown, renderRoot } from '../../../test/shellHarness';
 import { emit } from '../../platform/events';
 import { storage } from '../../platform/storage';
-import { AuthProvider } from '../AuthProvider';
-import StackNavigator from '../StackNavigator';
 
 jest.mock('../routeTable', () => require('../../../test/shellHarness').probeRouteTable());
 jest.mock('../push', () => ({ startPush: jest.fn(), reportStoredUser: jest.fn() }));
@@ -39,15 +37,8 @@ function containerColour(): unknown {
 
 async function startApp() {
   jest.useFakeTimers();
-  await render(
-    <AuthProvider stores={{ secure: memoryStore(), plain: memoryStore() }}>
-      <SessionCapture />
-      <StackNavigator />
-    </AuthProvider>,
-  );
-  await act(async () => {
-    jest.advanceTimersByTime(2000);
-  });
+  await renderRoot();
+  await advance(2000);
 }
 
 async function changeTheme(value: boolean) {

@@ -1,11 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import { focused, memoryStore, mounted, navs, SessionCapture } from '../../../test/shellHarness';
-import { AuthProvider } from '../AuthProvider';
+import { advance, focused, memoryStore, mounted, navs, renderRoot } from '../../../test/shellHarness';
 import { navigateTo } from '../navigation';
 import type { AppRoute } from '../routes';
-import StackNavigator from '../StackNavigator';
 
 jest.mock('../routeTable', () => require('../../../test/shellHarness').probeRouteTable());
 jest.mock('../push', () => ({ startPush: jest.fn(), reportStoredUser: jest.fn() }));
@@ -25,15 +23,8 @@ afterEach(() => {
 async function startOnTabs() {
   jest.useFakeTimers();
   const secure = memoryStore({ user: JSON.stringify({ id: 7, name: 'متجر النور' }) });
-  await render(
-    <AuthProvider stores={{ secure, plain: memoryStore() }}>
-      <SessionCapture />
-      <StackNavigator />
-    </AuthProvider>,
-  );
-  await act(async () => {
-    jest.advanceTimersByTime(2000);
-  });
+  await renderRoot({ secure });
+  await advance(2000);
   expect(mounted()).toEqual(['tab:Home']);
 }
 
@@ -84,14 +75,8 @@ test.each(['Profile', 'Home'] as const)('%s returns to the tab bar and selects t
 
 test('Profile from the entry screens, with no tab bar below, opens the tab bar on that tab', async () => {
   jest.useFakeTimers();
-  await render(
-    <AuthProvider stores={{ secure: memoryStore(), plain: memoryStore() }}>
-      <StackNavigator />
-    </AuthProvider>,
-  );
-  await act(async () => {
-    jest.advanceTimersByTime(2000);
-  });
+  await renderRoot();
+  await advance(2000);
   await go('Introduction', 'Onboarding');
   await go('Onboarding', 'Profile');
   expect(mounted()).toEqual(['route:Introduction', 'route:Onboarding', 'tab:Profile']);

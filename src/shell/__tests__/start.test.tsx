@@ -1,12 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { MemoryStore } from '../../../test/shellHarness';
-import { deferred, memoryStore, mounted, navs, session, SessionCapture } from '../../../test/shellHarness';
+import { advance, deferred, memoryStore, mounted, navs, renderRoot, session } from '../../../test/shellHarness';
 import type { UserRecord } from '../../backend/records';
-import { AuthProvider } from '../AuthProvider';
 import { reportStoredUser } from '../push';
-import StackNavigator from '../StackNavigator';
 
 jest.mock('../routeTable', () => require('../../../test/shellHarness').probeRouteTable());
 jest.mock('../push', () => ({ startPush: jest.fn(), reportStoredUser: jest.fn() }));
@@ -23,20 +21,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const logged = () => errorLog.mock.calls.map((args) => args.join(' '));
 
-async function start(secure: MemoryStore, plain: MemoryStore = memoryStore()) {
-  await render(
-    <AuthProvider stores={{ secure, plain }}>
-      <SessionCapture />
-      <StackNavigator />
-    </AuthProvider>,
-  );
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+const start = (secure: MemoryStore, plain?: MemoryStore) => renderRoot({ secure, plain });
 
 async function settle(run: () => unknown) {
   await act(async () => {
