@@ -1,0 +1,41 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { renderScreen } from '../../../../test/renderScreen';
+import Introduction from '../Introduction';
+
+const { width } = Dimensions.get('window');
+const currentMark = () => screen.getAllByTestId(/^page-mark/).findIndex((mark) => mark.props.testID === 'page-mark-current');
+const tapNext = () => fireEvent.press(screen.getByLabelText('التالي'));
+const swipeTo = (page: number) =>
+  fireEvent(screen.getByTestId('intro-pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: page * width, y: 0 } } });
+
+test('the next button moves one slide on the first and second slides, and opens Onboarding on the third', async () => {
+  await renderScreen(Introduction);
+  expect(currentMark()).toBe(0);
+  await tapNext();
+  expect(currentMark()).toBe(1);
+  await tapNext();
+  expect(currentMark()).toBe(2);
+  expect(screen.queryByTestId('route-probe')).toBeNull();
+  await tapNext();
+  expect(screen.getByTestId('route-probe')).toHaveTextContent('route:Onboarding');
+});
+
+test('a swipe back from the third slide makes the next button move a slide again', async () => {
+  await renderScreen(Introduction);
+  await swipeTo(2);
+  expect(currentMark()).toBe(2);
+  await swipeTo(1);
+  expect(currentMark()).toBe(1);
+  await tapNext();
+  expect(currentMark()).toBe(2);
+  expect(screen.queryByTestId('route-probe')).toBeNull();
+});
+
+test.each([0, 1, 2])('"تخطي" opens Onboarding from slide %i', async (page) => {
+  await renderScreen(Introduction);
+  await swipeTo(page);
+  await fireEvent.press(screen.getByText('تخطي'));
+  expect(screen.getByTestId('route-probe')).toHaveTextContent('route:Onboarding');
+});
