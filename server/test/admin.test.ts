@@ -59,10 +59,12 @@ describe('admin commands', () => {
   });
 
   test('chat answers with text, an uploaded picture or a picture address', async () => {
-    const picture = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-pic-')), 'offer.jpg');
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-pic-'));
+    const picture = path.join(folder, 'offer.jpg');
     fs.writeFileSync(picture, jpegBytes());
     admin('chat', DEMO_CUSTOMER.phone, 'تمت', 'إضافة', 'النقاط');
     admin('chat', String(DEMO_CUSTOMER.id), '--picture', picture);
+    fs.rmSync(folder, { recursive: true, force: true });
     admin('chat', DEMO_CUSTOMER.phone, '--picture', 'https://cdn.example.com/p.png');
     const { messages } = await demoView('getMessages');
     const last = messages.slice(-3);

@@ -22,6 +22,7 @@ before(async () => {
 after(async () => {
   await server.close();
   fs.rmSync(webDir, { recursive: true, force: true });
+  fs.rmSync(path.join(os.tmpdir(), 'korvane-outside.txt'), { force: true });
 });
 
 const page = async (pathname: string, init?: RequestInit) => {
