@@ -69,6 +69,12 @@ describe('start', () => {
     expect(logged()).toEqual(unreadable ? [expect.stringMatching(/^Failed to load user from storage: /)] : []);
   });
 
+  test('the splash shows the slogan with its leading blank', async () => {
+    jest.useFakeTimers();
+    await start(memoryStore());
+    expect(screen.getByText(' حلول متكاملة لإدارة الطاقة', { normalizer: (text) => text })).toBeTruthy();
+  });
+
   test('a failed read of the store is logged and the app starts as a guest', async () => {
     jest.useFakeTimers();
     const secure = memoryStore();
