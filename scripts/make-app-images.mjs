@@ -1,6 +1,6 @@
-// Draws the app's own pictures into assets/. Run `node scripts/make-app-images.mjs` to remake them.
+// Draws the app's own pictures into assets/ and copies the fonts beside them. Run `node scripts/make-app-images.mjs` to remake them.
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -254,3 +254,15 @@ for (const [file, size] of [['icon.png', 1024], ['favicon.png', 64], ['splash-ic
   writeFileSync(join(iconDir, file), canvas.toBuffer('image/png'));
 }
 console.log('pictures written to', out);
+
+// The two font families ship beside the pictures, under the family names the styles use.
+const fontDir = join(root, 'assets', 'fonts');
+mkdirSync(fontDir, { recursive: true });
+for (const [from, to] of [
+  ['@expo-google-fonts/noto-naskh-arabic/400Regular/NotoNaskhArabic_400Regular.ttf', 'NotoNaskhArabic-Regular.ttf'],
+  ['@expo-google-fonts/plus-jakarta-sans/400Regular/PlusJakartaSans_400Regular.ttf', 'PlusJakartaSans-Regular.ttf'],
+  ['@expo-google-fonts/plus-jakarta-sans/700Bold/PlusJakartaSans_700Bold.ttf', 'PlusJakartaSans-Bold.ttf'],
+]) {
+  copyFileSync(join(root, 'node_modules', from), join(fontDir, to));
+}
+console.log('fonts copied to', fontDir);
