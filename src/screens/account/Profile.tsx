@@ -76,9 +76,9 @@ export default function Profile() {
 
   if (isGuestName(shown.name)) {
     return (
-      <SafeAreaView style={[themed.screen, styles.guest]} edges={['top']}>
+      <SafeAreaView testID="account-tab" style={[themed.screen, styles.guest]} edges={['top']}>
         <Text style={themed.guestText}>تحتاج إلى التسجيل لعرض هذه الصفحة.</Text>
-        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Login')} style={[SharedStyles.btn1, themed.outlined, styles.guestButton]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="اذهب إلى تسجيل الدخول" onPress={() => navigation.navigate('Login')} style={[SharedStyles.btn1, themed.outlined, styles.guestButton]}>
           <Ionicons name="log-in-outline" size={24} color={Colors.primary} />
           <Text style={[SharedStyles.btntxt1, themed.outlinedText]}>اذهب إلى تسجيل الدخول</Text>
         </Pressable>
@@ -87,7 +87,7 @@ export default function Profile() {
   }
 
   return (
-    <SafeAreaView style={themed.screen} edges={['top']}>
+    <SafeAreaView testID="account-tab" style={themed.screen} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Pressable
@@ -117,16 +117,16 @@ export default function Profile() {
           />
         </View>
 
-        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('AddSale')} style={[themed.card, styles.wideCard]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="إضافة فاتورة مشتريات" onPress={() => navigation.navigate('AddSale')} style={[themed.card, styles.wideCard]}>
           <Text style={themed.cardText}>إضافة فاتورة مشتريات</Text>
           <Ionicons name="add-circle-outline" size={26} color={Colors.primary} />
         </Pressable>
         <View style={styles.cardRow}>
-          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Wallet')} style={[themed.card, styles.halfCard]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="المحفظة" onPress={() => navigation.navigate('Wallet')} style={[themed.card, styles.halfCard]}>
             <Text style={themed.cardText}>المحفظة</Text>
             <Ionicons name="wallet-outline" size={26} color={Colors.primary} />
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Order')} style={[themed.card, styles.halfCard]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="الطلبات" onPress={() => navigation.navigate('Order')} style={[themed.card, styles.halfCard]}>
             <Text style={themed.cardText}>الطلبات</Text>
             <Ionicons name="gift-outline" size={26} color={Colors.primary} />
           </Pressable>
@@ -134,13 +134,13 @@ export default function Profile() {
 
         <Text style={themed.section}>المزيد</Text>
         {menu.map((entry) => (
-          <Pressable key={entry.route} accessibilityRole="button" onPress={() => navigation.navigate(entry.route)} style={styles.row}>
+          <Pressable key={entry.route} accessibilityRole="button" accessibilityLabel={entry.title} onPress={() => navigation.navigate(entry.route)} style={styles.row}>
             <Ionicons name="chevron-back" size={20} color={theme.disable} />
             <Text style={themed.rowTitle}>{entry.title}</Text>
             <MenuIcon icon={entry.icon} badge={entry.badge} />
           </Pressable>
         ))}
-        <Pressable accessibilityRole="button" onPress={handleRemoveAccount} style={styles.row}>
+        <Pressable accessibilityRole="button" accessibilityLabel="حذف الحساب" onPress={handleRemoveAccount} style={styles.row}>
           <Ionicons name="chevron-back" size={20} color={theme.disable} />
           <Text style={themed.rowTitle}>حذف الحساب</Text>
           <MenuIcon icon="person-remove-outline" />
