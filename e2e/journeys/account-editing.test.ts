@@ -2,24 +2,14 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { api, registerCustomer } from '../support/backend';
-import { reachEntryScreen, reachSignIn, signIn } from '../support/flows';
+import { api } from '../support/backend';
+import { accountTab, signInToTheHub } from '../support/account';
+import { reachEntryScreen, signIn } from '../support/flows';
 import { acceptAlert, browserForJourneys, button, chooseFiles, screenshot, seeText, type Theme } from '../support/harness';
 
 const journey = browserForJourneys();
 
-const accountTab = (page: Page) => page.getByRole('tab', { name: 'حسابي', exact: true });
 const picture = (name: string) => path.resolve(__dirname, '..', '..', 'server', 'seed-pictures', name);
-
-async function signInToTheHub(page: Page, name: string) {
-  const customer = await registerCustomer(name);
-  await reachSignIn(page);
-  await signIn(page, customer);
-  await seeText(page, `Hi, ${customer.name}`);
-  await accountTab(page).click();
-  await seeText(page, 'المزيد');
-  return customer;
-}
 
 /** Opens a sheet by its field and taps one of its entries. */
 async function choose(page: Page, field: 'المحافظة' | 'المدينة', entry: string) {

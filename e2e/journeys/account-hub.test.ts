@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { registerCustomer } from '../support/backend';
-import { reachEntryScreen, reachSignIn, signIn } from '../support/flows';
+import { accountTab, signInToTheHub } from '../support/account';
+import { reachEntryScreen } from '../support/flows';
 import { browserForJourneys, button, screenshot, seeText, type Theme } from '../support/harness';
 
 const journey = browserForJourneys();
@@ -12,7 +12,6 @@ const LIGHT_BG = 'rgb(255, 255, 255)';
 const INVITATION = 'تحتاج إلى التسجيل لعرض هذه الصفحة.';
 const QUESTION = 'هل أنت متأكد أنك تريد تسجيل الخروج؟';
 
-const accountTab = (page: Page) => page.getByRole('tab', { name: 'حسابي', exact: true });
 const hub = (page: Page) => page.getByTestId('account-tab');
 const dialog = (page: Page) => page.getByTestId('confirm-dialog');
 const darkSwitch = (page: Page) => page.getByRole('switch', { name: 'الوضع الداكن' });
@@ -40,16 +39,6 @@ async function expectBackground(page: Page, colour: string): Promise<void> {
     seen = await backgroundAt(page, 5, 420);
   }
   assert.equal(seen, colour, 'the screen background');
-}
-
-async function signInToTheHub(page: Page, name: string) {
-  const customer = await registerCustomer(name);
-  await reachSignIn(page);
-  await signIn(page, customer);
-  await seeText(page, `Hi, ${customer.name}`);
-  await accountTab(page).click();
-  await seeText(page, 'المزيد');
-  return customer;
 }
 
 test('dark mode: on, a reload comes back dark, then off again', () =>

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -48,6 +49,14 @@ export function formProblems(form: RegistrationForm): Partial<Errors> {
   return problems;
 }
 
+const textFields: (Pick<ComponentProps<typeof Field>, 'label' | 'icon' | 'placeholder' | 'keyboardType' | 'maxLength'> & {
+  field: 'phone' | 'name' | 'address';
+})[] = [
+  { field: 'phone', label: 'رقم الهاتف', icon: 'call-outline', placeholder: '07XXXXXXX', keyboardType: 'phone-pad', maxLength: PHONE_LENGTH },
+  { field: 'name', label: 'الاسم', icon: 'person-outline', placeholder: 'أدخل اسمك' },
+  { field: 'address', label: 'العنوان', icon: 'location-outline', placeholder: 'أدخل عنوانك' },
+];
+
 const emptyForm: RegistrationForm = { phone: '', name: '', password: '', confirmPassword: '', address: '', city: '0', state: '0' };
 const noErrors: Errors = { phone: '', name: '', address: '', password: '', confirmPassword: '' };
 
@@ -85,32 +94,15 @@ export default function Signup() {
       <TopBar title="تسجيل حساب جديد" titleStyle={styles.title} leading={<BackButton onPress={() => navigation.navigate('Login')} />} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Image source={require('../../../assets/image/logo.jpg')} style={styles.logo} accessibilityLabel="شعار ميريدون" />
-        <Field
-          label="رقم الهاتف"
-          icon="call-outline"
-          placeholder="07XXXXXXX"
-          keyboardType="phone-pad"
-          maxLength={PHONE_LENGTH}
-          value={form.phone}
-          onChangeText={(value) => handleInputChange('phone', value)}
-          error={errors.phone}
-        />
-        <Field
-          label="الاسم"
-          icon="person-outline"
-          placeholder="أدخل اسمك"
-          value={form.name}
-          onChangeText={(value) => handleInputChange('name', value)}
-          error={errors.name}
-        />
-        <Field
-          label="العنوان"
-          icon="location-outline"
-          placeholder="أدخل عنوانك"
-          value={form.address}
-          onChangeText={(value) => handleInputChange('address', value)}
-          error={errors.address}
-        />
+        {textFields.map(({ field, ...props }) => (
+          <Field
+            key={field}
+            {...props}
+            value={form[field]}
+            onChangeText={(value) => handleInputChange(field, value)}
+            error={errors[field]}
+          />
+        ))}
         <PasswordField
           label="كلمة المرور"
           placeholder="أدخل كلمة المرور"
