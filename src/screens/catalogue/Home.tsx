@@ -239,7 +239,8 @@ function Separator() {
 
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.bg },
-  hello: { fontFamily: Fonts.body, fontSize: 18, lineHeight: 26, color: theme.txt, textAlign: 'right' },
+  // The English greeting leads, as on phones, whatever script the name is in.
+  hello: { fontFamily: Fonts.body, fontSize: 18, lineHeight: 26, color: theme.txt, textAlign: 'right', writingDirection: 'ltr' },
   address: { fontFamily: Fonts.body, fontSize: 13, lineHeight: 20, color: theme.disable, textAlign: 'right', marginRight: 4, flexShrink: 1 },
   heading: { fontFamily: Fonts.arabic, fontSize: 20, lineHeight: 34, color: theme.txt, textAlign: 'right', marginTop: 16, marginBottom: 10, marginHorizontal: 20 },
   card: { flexDirection: 'row-reverse', backgroundColor: theme.input, borderRadius: 12, padding: 10, marginHorizontal: 20 },
