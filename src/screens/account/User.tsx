@@ -78,6 +78,8 @@ function ProfileEditor({ user }: { user: UserRecord }) {
   // governorate selected last, may change the list and the city.
   const selectedGovernorate = useRef(governorate);
   const citiesRequest = useRef(0);
+  // Set when the cities of the selected governorate could not be loaded: choosing it again retries.
+  const citiesMissing = useRef(false);
 
   const requestCities = useCallback(
     async (governorateId: Id): Promise<RegionRecord[] | null> => {
@@ -110,10 +112,16 @@ function ProfileEditor({ user }: { user: UserRecord }) {
     try {
       const cityList = await requestCities(governorateId);
       if (!cityList) return;
+      citiesMissing.current = false;
       setCities(cityList);
       setCity(cityList[0]?.id ?? null);
     } catch (error) {
       logError('Error fetching cities:', error);
+      // A city of the former governorate must not stay chosen, or be saved, with the new one.
+      if (!alive() || !sameId(selectedGovernorate.current, governorateId)) return;
+      citiesMissing.current = true;
+      setCities([]);
+      setCity(null);
     }
   };
 
@@ -126,7 +134,7 @@ function ProfileEditor({ user }: { user: UserRecord }) {
     const before = selectedGovernorate.current;
     selectedGovernorate.current = governorateId;
     setGovernorate(governorateId);
-    if (!sameId(before, governorateId)) void fetchCities(governorateId);
+    if (!sameId(before, governorateId) || citiesMissing.current) void fetchCities(governorateId);
   };
 
   const handleCityChange = (cityId: Id) => {

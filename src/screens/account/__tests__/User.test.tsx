@@ -148,13 +148,20 @@ describe('governorate and city sheets', () => {
     expect(shown('المدينة').getByText('الكرادة')).toBeTruthy();
   });
 
-  test('cities that cannot be loaded keep the former list and city', async () => {
+  test('cities that cannot be loaded leave no city of the former governorate; choosing it again retries', async () => {
     await open();
-    backend.reply('city', { status: 500 });
+    backend.replyOnce('city', { status: 500 });
     await choose('governorate', 'البصرة');
     await settle();
     expect(logError).toHaveBeenLastCalledWith('Error fetching cities:', expect.anything());
-    expect(shown('المدينة').getByText('المنصور')).toBeTruthy();
+    expect(shown('المدينة').queryByText('المنصور')).toBeNull();
+    await fireEvent.press(screen.getByText('حفظ التغييرات'));
+    await settle();
+    expect(backend.sent('update_user_profile')[0].parts).toEqual(expect.arrayContaining([['governorate_id', '2'], ['city_id', '']]));
+    await choose('governorate', 'البصرة');
+    await settle();
+    expect(backend.sent('city')).toHaveLength(3);
+    expect(shown('المدينة').getByText('الزبير')).toBeTruthy();
   });
 
   test.each([
