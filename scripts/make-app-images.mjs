@@ -228,7 +228,28 @@ function scene(label, hue) {
   };
 }
 
+// The round pencil badge on the profile picture.
+function editBadge(ctx, w, h) {
+  ctx.fillStyle = PRIMARY;
+  ctx.beginPath();
+  ctx.arc(w / 2, h / 2, w / 2, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.save();
+  ctx.translate(w / 2, h / 2);
+  ctx.rotate(Math.PI / 4);
+  ctx.fillStyle = '#FFFFFF';
+  ctx.fillRect(-w * 0.07, -h * 0.26, w * 0.14, h * 0.4);
+  ctx.beginPath();
+  ctx.moveTo(-w * 0.07, h * 0.16);
+  ctx.lineTo(w * 0.07, h * 0.16);
+  ctx.lineTo(0, h * 0.28);
+  ctx.closePath();
+  ctx.fill();
+  ctx.restore();
+}
+
 save('logo.jpg', 600, 600, logo);
+save('edit.png', 90, 90, editBadge);
 save('user.png', 300, 300, person);
 for (const [suffix, t] of [['', themes.light], ['dark', themes.dark]]) {
   save(`Notification${suffix}.png`, 120, 120, (c, w, h) => bell(c, w, h, t));
