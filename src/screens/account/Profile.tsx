@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BASE_IMAGE_URL, REMOVE_ACCOUNT_URL } from '../../backend/config';
+import { REMOVE_ACCOUNT_URL } from '../../backend/config';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import type { IconName } from '../../components/Field';
+import { UserSummary } from '../../components/UserSummary';
 import { useMounted } from '../../components/useMounted';
 import { emit } from '../../platform/events';
 import { links } from '../../platform/links';
@@ -20,7 +20,6 @@ import { Fonts } from '../../theme/fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
 
-const defaultUserPicture = require('../../../assets/image/user.png');
 
 type MenuEntry = { title: string; icon: IconName; badge?: IconName; route: 'User' | 'ChangePassword' | 'MessageN' | 'Legal' | 'Chat' };
 
@@ -99,22 +98,7 @@ export default function Profile() {
           >
             <Ionicons name="create-outline" size={22} color={theme.txt} />
           </Pressable>
-          <View style={styles.who}>
-            <Text style={themed.name} numberOfLines={1}>
-              {shown.name ?? ''}
-            </Text>
-            <View style={styles.addressLine}>
-              <Text style={themed.address} numberOfLines={1}>
-                {shown.address ?? ''}
-              </Text>
-              <Ionicons name="location-outline" size={16} color={theme.disable} />
-            </View>
-          </View>
-          <Image
-            source={shown.avatar ? { uri: BASE_IMAGE_URL + shown.avatar } : defaultUserPicture}
-            style={styles.avatar}
-            accessibilityLabel="الصورة الشخصية"
-          />
+          <UserSummary title={shown.name ?? ''} address={shown.address} avatar={shown.avatar} />
         </View>
 
         <Pressable accessibilityRole="button" accessibilityLabel="إضافة فاتورة مشتريات" onPress={() => navigation.navigate('AddSale')} style={[themed.card, styles.wideCard]}>
@@ -189,8 +173,6 @@ const useStyles = makeStyles((theme) => ({
   guestText: { fontFamily: Fonts.arabic, fontSize: 18, lineHeight: 32, color: theme.txt, textAlign: 'center', marginHorizontal: 20 },
   outlined: { borderWidth: 1, borderColor: Colors.primary },
   outlinedText: { color: theme.txt },
-  name: { fontFamily: Fonts.body, fontSize: 18, lineHeight: 26, color: theme.txt, textAlign: 'right' },
-  address: { fontFamily: Fonts.body, fontSize: 13, lineHeight: 20, color: theme.disable, textAlign: 'right', marginRight: 4, flexShrink: 1 },
   card: { backgroundColor: theme.input, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 16 },
   cardText: { fontFamily: Fonts.body, fontSize: 16, lineHeight: 24, color: theme.txt, textAlign: 'right', marginRight: 10, flexShrink: 1 },
   section: { fontFamily: Fonts.arabic, fontSize: 20, lineHeight: 34, color: theme.txt, textAlign: 'right', marginTop: 24, marginBottom: 4 },
@@ -203,9 +185,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 110 },
   header: { flexDirection: 'row', alignItems: 'center' },
   roundButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  who: { flex: 1, alignItems: 'flex-end', marginHorizontal: 12 },
-  addressLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  avatar: { width: 60, height: 60, borderRadius: 30 },
   wideCard: { marginTop: 24 },
   cardRow: { flexDirection: 'row', marginTop: 12, gap: 12 },
   halfCard: { flex: 1 },

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BASE_IMAGE_URL } from '../../backend/config';
 import { BackendClient } from '../../backend/operations';
 import type { ProductRecord, SlideRecord } from '../../backend/records';
+import { UserSummary } from '../../components/UserSummary';
 import { useMounted } from '../../components/useMounted';
 import { links } from '../../platform/links';
 import { logError } from '../../platform/log';
@@ -27,7 +28,6 @@ export function shortDescription(description: string | undefined): string {
   return description.length > DESCRIPTION_LIMIT ? `${description.slice(0, DESCRIPTION_LIMIT)}...` : description;
 }
 
-const defaultUserPicture = require('../../../assets/image/user.png');
 const logoPicture = require('../../../assets/image/logo.jpg');
 
 type CardProps = { product: ProductRecord; width: number; height: number; onOpen: (product: ProductRecord) => void };
@@ -201,22 +201,7 @@ export default function Home() {
             <Image source={theme.message} style={styles.fill} />
           </Pressable>
         </View>
-        <View style={styles.who}>
-          <View style={styles.greeting}>
-            <Text style={themed.hello} numberOfLines={1}>{`Hi, ${shown.name ?? ''}`}</Text>
-            <View style={styles.addressLine}>
-              <Text style={themed.address} numberOfLines={1}>
-                {shown.address ?? ''}
-              </Text>
-              <Ionicons name="location-outline" size={16} color={theme.disable} />
-            </View>
-          </View>
-          <Image
-            source={shown.avatar ? { uri: BASE_IMAGE_URL + shown.avatar } : defaultUserPicture}
-            style={styles.avatar}
-            accessibilityLabel="الصورة الشخصية"
-          />
-        </View>
+        <UserSummary title={`Hi, ${shown.name ?? ''}`} address={shown.address} avatar={shown.avatar} titleStyle={styles.hello} />
       </View>
       <FlatList
         data={loading ? [] : latestProducts}
@@ -239,9 +224,6 @@ function Separator() {
 
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.bg },
-  // The English greeting leads, as on phones, whatever script the name is in.
-  hello: { fontFamily: Fonts.body, fontSize: 18, lineHeight: 26, color: theme.txt, textAlign: 'right', writingDirection: 'ltr' },
-  address: { fontFamily: Fonts.body, fontSize: 13, lineHeight: 20, color: theme.disable, textAlign: 'right', marginRight: 4, flexShrink: 1 },
   heading: { fontFamily: Fonts.arabic, fontSize: 20, lineHeight: 34, color: theme.txt, textAlign: 'right', marginTop: 16, marginBottom: 10, marginHorizontal: 20 },
   card: { flexDirection: 'row-reverse', backgroundColor: theme.input, borderRadius: 12, padding: 10, marginHorizontal: 20 },
   productName: { fontFamily: Fonts.body, fontSize: 18, lineHeight: 26, color: theme.txt, textAlign: 'right' },
@@ -249,14 +231,12 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 const styles = StyleSheet.create({
+  // The English greeting leads, as on phones, whatever script the name is in.
+  hello: { writingDirection: 'ltr' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 12 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   roundButton: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
   gap: { marginLeft: 10 },
-  who: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 12 },
-  greeting: { alignItems: 'flex-end', marginRight: 10, flexShrink: 1 },
-  addressLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  avatar: { width: 60, height: 60, borderRadius: 30 },
   list: { paddingBottom: 100 },
   slide: { width: '100%', borderRadius: 10 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
