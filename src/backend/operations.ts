@@ -72,22 +72,22 @@ function formField(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
-function operation<A extends unknown[], R>(spec: Operation<A, R>) {
+function operation<A extends unknown[], R>(definition: Operation<A, R>) {
   const run = async (...args: A): Promise<R> => {
     try {
-      return spec.reply(await send(await spec.request(...args)));
+      return definition.reply(await send(await definition.request(...args)));
     } catch (error) {
-      logError(spec.logText, error);
-      if (spec.onFailure === 'swallow') return undefined as R;
-      if (spec.onFailure === 'messageBody' && error instanceof BackendError) {
+      logError(definition.logText, error);
+      if (definition.onFailure === 'swallow') return undefined as R;
+      if (definition.onFailure === 'messageBody' && error instanceof BackendError) {
         const body = error.body;
-        if (isObject(body) && typeof body.message === 'string' && body.message !== '') return spec.reply(body);
+        if (isObject(body) && typeof body.message === 'string' && body.message !== '') return definition.reply(body);
       }
-      if (spec.alert) showAlert('Error', spec.alert);
+      if (definition.alert) showAlert('Error', definition.alert);
       throw error;
     }
   };
-  return Object.assign(run, { spec });
+  return run;
 }
 
 const get = (endpoint: string, query: RequestForm['query'] = [], token?: string): RequestForm => ({
