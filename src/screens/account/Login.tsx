@@ -7,12 +7,13 @@ import { signIn } from '../../backend/operations';
 import { PrimaryButton } from '../../components/Button';
 import { Field } from '../../components/Field';
 import { PasswordField } from '../../components/PasswordField';
+import { QuestionLink } from '../../components/QuestionLink';
 import { TopBar } from '../../components/TopBar';
 import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/log';
 import { useSession } from '../../shell/AuthProvider';
 import { useAppNavigation } from '../../shell/navigation';
-import { Colors, DangerRed } from '../../theme/Colors';
+import { DangerRed } from '../../theme/Colors';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { makeStyles } from '../../theme/ThemeContext';
 
@@ -59,10 +60,7 @@ export default function Login() {
           <Text style={[SharedStyles.subtxt, styles.forgotText]}>نسيت كلمة المرور؟</Text>
         </Pressable>
         <PrimaryButton title="تسجيل الدخول" onPress={handleLogin} style={styles.button} />
-        <Text style={[SharedStyles.txt1, styles.centred]}>ليس لديك حساب؟</Text>
-        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Signup')} hitSlop={8}>
-          <Text style={[SharedStyles.txt, styles.signup]}>تسجيل حساب جديد</Text>
-        </Pressable>
+        <QuestionLink question="ليس لديك حساب؟" link="تسجيل حساب جديد" onPress={() => navigation.navigate('Signup')} />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -78,6 +76,4 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-start', marginTop: 12 },
   forgotText: { color: DangerRed },
   button: { marginTop: 24 },
-  centred: { textAlign: 'center', marginTop: 24 },
-  signup: { color: Colors.primary, fontWeight: '800', textAlign: 'center', marginTop: 4 },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { PrimaryButton } from '../../components/Button';
 import { CompanyIntro, CompanyName, PointsIntro } from '../../components/companyTexts';
+import { QuestionLink } from '../../components/QuestionLink';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { SharedStyles } from '../../theme/SharedStyles';
@@ -23,10 +24,7 @@ export default function Onboarding() {
         <Text style={SharedStyles.btntxt}>الدخول كضيف</Text>
       </Pressable>
       <PrimaryButton title="تسجيل الدخول" onPress={() => navigation.navigate('Login')} style={styles.button} />
-      <Text style={[SharedStyles.txt1, themed.centred]}>ليس لديك حساب؟ </Text>
-      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Signup')} hitSlop={8}>
-        <Text style={[SharedStyles.txt, styles.link]}>تسجيل حساب جديد</Text>
-      </Pressable>
+      <QuestionLink question="ليس لديك حساب؟ " link="تسجيل حساب جديد" onPress={() => navigation.navigate('Signup')} />
     </ScrollView>
   );
 }
@@ -35,7 +33,6 @@ const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.bg },
   title: { color: theme.txt, marginTop: 20, marginHorizontal: 20 },
   paragraph: { color: theme.disable, textAlign: 'center', marginTop: 12, marginHorizontal: 24 },
-  centred: { textAlign: 'center', marginTop: 20, color: theme.disable },
 }));
 
 const styles = StyleSheet.create({
@@ -43,5 +40,4 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 200 },
   guest: { backgroundColor: '#000000', borderWidth: 1, borderColor: Colors.primary, marginHorizontal: 20, marginTop: 28 },
   button: { marginHorizontal: 20, marginTop: 14 },
-  link: { color: Colors.primary, fontWeight: '800', textAlign: 'center', marginTop: 4 },
 });

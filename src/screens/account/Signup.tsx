@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import type { RegistrationForm } from '../../backend/operations';
 import { BackendClient } from '../../backend/operations';
@@ -9,12 +9,11 @@ import { BackButton } from '../../components/BackButton';
 import { PrimaryButton } from '../../components/Button';
 import { Field } from '../../components/Field';
 import { PasswordField } from '../../components/PasswordField';
+import { QuestionLink } from '../../components/QuestionLink';
 import { TopBar } from '../../components/TopBar';
 import { showAlert } from '../../platform/alert';
 import { useAppNavigation } from '../../shell/navigation';
-import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
-import { SharedStyles } from '../../theme/SharedStyles';
 import { makeStyles } from '../../theme/ThemeContext';
 
 type CheckedField = 'phone' | 'name' | 'address' | 'password' | 'confirmPassword';
@@ -122,10 +121,7 @@ export default function Signup() {
           error={errors.confirmPassword}
         />
         <PrimaryButton title="تسجيل" onPress={handleRegister} style={styles.button} />
-        <Text style={[SharedStyles.txt1, styles.centred]}>هل لديك حساب؟</Text>
-        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Login')} hitSlop={8}>
-          <Text style={[SharedStyles.txt, styles.link]}>تسجيل الدخول</Text>
-        </Pressable>
+        <QuestionLink question="هل لديك حساب؟" link="تسجيل الدخول" onPress={() => navigation.navigate('Login')} bold={false} />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -140,6 +136,4 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingBottom: 40 },
   logo: { width: 100, height: 100, alignSelf: 'center', borderRadius: 16, marginTop: 4 },
   button: { marginTop: 24 },
-  centred: { textAlign: 'center', marginTop: 24 },
-  link: { color: Colors.primary, textAlign: 'center', marginTop: 4 },
 });
