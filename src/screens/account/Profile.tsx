@@ -20,7 +20,6 @@ import { Fonts } from '../../theme/fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
 
-
 type MenuEntry = { title: string; icon: IconName; badge?: IconName; route: 'User' | 'ChangePassword' | 'MessageN' | 'Legal' | 'Chat' };
 
 const menu: MenuEntry[] = [
