@@ -41,7 +41,7 @@ export const IntroItem = memo(function IntroItem({ item, width, height, pageHeig
   return (
     <View style={{ width, height: pageHeight || height }}>
       <View style={styles.pictureArea}>
-        <Image source={item.bg} contentFit="cover" style={{ width, height: height / 2 }} />
+        <Image source={item.bg} contentFit="cover" style={{ width, height: height / 2 }} accessibilityLabel="" />
       </View>
       <View style={styles.caption}>
         <Text style={[SharedStyles.title, styles.centred, { color: theme.txt }]}>{item.title1}</Text>

@@ -16,7 +16,7 @@ export default function Onboarding() {
   return (
     <ScrollView style={themed.screen} contentContainerStyle={styles.content}>
       <StatusBar />
-      <Image source={require('../../../assets/image/finalonbor.jpg')} contentFit="cover" style={styles.picture} />
+      <Image source={require('../../../assets/image/finalonbor.jpg')} contentFit="cover" style={styles.picture} accessibilityLabel="" />
       <Text style={[SharedStyles.logintitle, themed.title]}>نحن هنا لجعل إدارة الطاقة أسهل</Text>
       <Text style={[SharedStyles.subtxt, themed.paragraph]}>{`${CompanyName} وجهتك نحو التميز. ${CompanyIntro}`}</Text>
       <Text style={[SharedStyles.subtxt, themed.paragraph]}>{PointsIntro}</Text>

@@ -182,7 +182,7 @@ function ProfileEditor({ user }: { user: UserRecord }) {
         <View style={styles.avatarBox}>
           <Image source={{ uri: newAvatar ?? uploadedPicture(user.avatar) }} style={styles.picture} accessibilityLabel="الصورة الشخصية" />
           <Pressable accessibilityRole="button" accessibilityLabel="تغيير الصورة الشخصية" onPress={handleChoosePhoto} style={styles.badge} hitSlop={6}>
-            <Image source={editBadge} style={styles.badgeImage} />
+            <Image source={editBadge} style={styles.badgeImage} accessibilityLabel="" />
           </Pressable>
         </View>
         <Field label="الاسم" placeholder="أدخل اسمك" value={name} onChangeText={setName} />
@@ -191,7 +191,7 @@ function ProfileEditor({ user }: { user: UserRecord }) {
         <ChoiceField label="المدينة" placeholder="اختر مدينة" value={nameOf(cities, city)} onPress={() => setSheet('city')} />
         <Text style={[SharedStyles.txt1, styles.label, styles.storeLabel]}>صورة المتجر</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="تغيير صورة المتجر" onPress={handleChooseStorePhoto} style={styles.storeBox}>
-          <Image source={{ uri: newStorePhoto ?? uploadedPicture(user.store) }} style={styles.picture} />
+          <Image source={{ uri: newStorePhoto ?? uploadedPicture(user.store) }} style={styles.picture} accessibilityLabel="صورة المتجر" />
         </Pressable>
         <PrimaryButton title="حفظ التغييرات" onPress={handleSave} style={styles.button} />
       </ScrollView>

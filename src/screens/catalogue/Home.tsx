@@ -38,7 +38,7 @@ const ProductCard = memo(function ProductCard({ product, width, height, onOpen }
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(product)} style={themed.card}>
       <View style={[styles.pictureBox, { width: width / 4, height: height / 8 }]}>
-        <Image source={product.photo ? { uri: BASE_IMAGE_URL + product.photo } : logoPicture} contentFit="cover" style={styles.fill} />
+        <Image source={product.photo ? { uri: BASE_IMAGE_URL + product.photo } : logoPicture} contentFit="cover" style={styles.fill} accessibilityLabel="" />
       </View>
       <View style={styles.cardText}>
         <Text style={themed.productName} numberOfLines={2}>
@@ -173,7 +173,7 @@ export default function Home() {
         testID="slideshow"
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" accessibilityLabel="عرض" onPress={() => handleSlidePress(item)} style={{ width: pageWidth, paddingHorizontal: 4 }}>
-            <Image source={{ uri: item.image_url }} contentFit="cover" style={[styles.slide, { height: height / 5 }]} />
+            <Image source={{ uri: item.image_url }} contentFit="cover" style={[styles.slide, { height: height / 5 }]} accessibilityLabel="" />
           </Pressable>
         )}
       />
@@ -195,10 +195,10 @@ export default function Home() {
       <View style={styles.header}>
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" accessibilityLabel="الإشعارات" onPress={handleNotifications} style={styles.roundButton}>
-            <Image source={theme.notification} style={styles.fill} />
+            <Image source={theme.notification} style={styles.fill} accessibilityLabel="" />
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="المحادثة" onPress={handleChat} style={[styles.roundButton, styles.gap]}>
-            <Image source={theme.message} style={styles.fill} />
+            <Image source={theme.message} style={styles.fill} accessibilityLabel="" />
           </Pressable>
         </View>
         <UserSummary title={`Hi, ${shown.name ?? ''}`} address={shown.address} avatar={shown.avatar} titleStyle={styles.hello} />

@@ -1,0 +1,42 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO_CUSTOMER } from '../../server/src/seed/accounts';
+import { reachEntryScreen, reachSignIn, signIn } from '../support/flows';
+import { browserForJourneys, button, seeText, tab } from '../support/harness';
+
+const journey = browserForJourneys();
+
+/** What a screen reader needs: every control named, every picture described or hidden, valid roles. */
+async function screenReaderProblems(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a']).disableRules(['color-contrast']).analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
+}
+
+test('the entry screens, sign-in and registration name every control', () =>
+  journey(async ({ page }) => {
+    await reachEntryScreen(page);
+    assert.deepEqual(await screenReaderProblems(page), [], 'entry screen');
+    await button(page, 'تسجيل الدخول').click();
+    await page.getByPlaceholder('اخل رقم الهاتف').waitFor();
+    assert.deepEqual(await screenReaderProblems(page), [], 'sign-in');
+    await button(page, 'تسجيل حساب جديد').last().click();
+    await page.getByPlaceholder('أدخل اسمك').waitFor();
+    assert.deepEqual(await screenReaderProblems(page), [], 'registration');
+  }));
+
+test('home, the account hub and profile editing of a signed-in customer name every control', () =>
+  journey(async ({ page }) => {
+    await reachSignIn(page);
+    await signIn(page, DEMO_CUSTOMER);
+    await seeText(page, `Hi, ${DEMO_CUSTOMER.name}`);
+    assert.deepEqual(await screenReaderProblems(page), [], 'home');
+    await tab(page, 'حسابي').click();
+    await seeText(page, 'تسجيل خروج');
+    assert.deepEqual(await screenReaderProblems(page), [], 'account hub');
+    await button(page, 'تحديث الملف الشخصي').click();
+    await seeText(page, 'حفظ التغييرات');
+    assert.deepEqual(await screenReaderProblems(page), [], 'profile editing');
+  }));
