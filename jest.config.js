@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/ios',
+  // A fresh checkout transforms React Native on the first test of each file; that alone can pass 5 s.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
