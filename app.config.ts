@@ -33,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-image',
     'expo-asset',
+    '@react-native-community/datetimepicker',
     ['expo-image-picker', { photosPermission: 'يحتاج التطبيق إلى الصور لإرفاق الفواتير وصورة المتجر.', cameraPermission: 'يحتاج التطبيق إلى الكاميرا لتصوير الفواتير.' }],
     ['onesignal-expo-plugin', { mode: 'development' }],
     './plugins/withLinkQueries',

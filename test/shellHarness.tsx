@@ -4,6 +4,7 @@
  * which entries the stack holds and drive navigation and the session from outside.
  *
  *   jest.mock('../routeTable', () => require('../../../test/shellHarness').probeRouteTable());
+ *   jest.mock('../tabTable', () => require('../../../test/shellHarness').probeTabTable());
  */
 import type { NavigationProp } from '@react-navigation/native';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
@@ -40,7 +41,7 @@ const StackProbe = () => <Probe kind="route" />;
 const TabProbe = () => <Probe kind="tab" />;
 
 function MyTabsEntry(props: object) {
-  // Required late: MyTabs itself reads the mocked route table.
+  // Required late: MyTabs itself reads the mocked tab table.
   const MyTabs = require('../src/shell/MyTabs').default;
   return <MyTabs {...props} />;
 }
@@ -53,6 +54,11 @@ export function probeRouteTable() {
       ...stackNames.map((name) => ({ name, component: StackProbe })),
       { name: 'MyTabs', component: MyTabsEntry },
     ],
+  };
+}
+
+export function probeTabTable() {
+  return {
     tabRoutes: ['Home', 'MainCat', 'ExploreGift', 'SelectCity', 'Profile'].map((name) => ({
       name,
       component: TabProbe,

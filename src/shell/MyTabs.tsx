@@ -6,7 +6,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeContext';
-import { tabRoutes } from './routeTable';
+import { tabRoutes } from './tabTable';
 import type { TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();

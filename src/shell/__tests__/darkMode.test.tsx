@@ -6,6 +6,7 @@ import { emit } from '../../platform/events';
 import { storage } from '../../platform/storage';
 
 jest.mock('../routeTable', () => require('../../../test/shellHarness').probeRouteTable());
+jest.mock('../tabTable', () => require('../../../test/shellHarness').probeTabTable());
 jest.mock('../push', () => ({ startPush: jest.fn(), reportStoredUser: jest.fn() }));
 
 let errorLog: jest.SpyInstance;

@@ -6,6 +6,7 @@ import { navigateTo } from '../navigation';
 import type { AppRoute } from '../routes';
 
 jest.mock('../routeTable', () => require('../../../test/shellHarness').probeRouteTable());
+jest.mock('../tabTable', () => require('../../../test/shellHarness').probeTabTable());
 jest.mock('../push', () => ({ startPush: jest.fn(), reportStoredUser: jest.fn() }));
 
 let warnings: jest.SpyInstance;
