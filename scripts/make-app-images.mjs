@@ -259,6 +259,8 @@ for (const [suffix, t] of [['', themes.light], ['dark', themes.dark]]) {
   save(`Location${suffix}.png`, 96, 96, (c, w, h) => pin(c, w, h, t));
   save(`airportlocation${suffix}.jpg`, 800, 600, (c, w, h) => map(c, w, h, t));
 }
+// The map under an agent's card.
+save('Location1.png', 800, 400, (c, w, h) => map(c, w, h, themes.light));
 save('24light.png', 96, 96, (c, w, h) => hours(c, w, h, themes.light));
 save('24dark.png', 96, 96, (c, w, h) => hours(c, w, h, themes.dark));
 // The dark palette's "msg" picture.

@@ -1,6 +1,113 @@
-import { View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet.
-export default function CustomerGuide() {
-  return <View />;
+import { uploadOrLogo } from '../../components/AgentRow';
+import { ScreenSize } from '../../components/screenSize';
+import { TopBar } from '../../components/TopBar';
+import { directionsLink, telLink } from '../../platform/linkAddresses';
+import { links } from '../../platform/links';
+import type { ScreenProps } from '../../shell/routes';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/fonts';
+import { makeStyles, useTheme } from '../../theme/ThemeContext';
+
+const mapPicture = require('../../../assets/image/Location1.png');
+
+// The phone's dialler or map app takes over; when there is none, nothing is said.
+const ignore = () => undefined;
+
+export function handleCall(phone: string): void {
+  links.open(telLink(phone)).catch(ignore);
 }
+
+export function openMap(late: unknown, long: unknown): void {
+  links.open(directionsLink(late, long)).catch(ignore);
+}
+
+export default function CustomerGuide({ route }: ScreenProps<'CustomerGuide'>) {
+  const { user } = route.params;
+  const themed = useStyles();
+  const name = user.name ?? '';
+  const phone = user.phone ?? '';
+
+  return (
+    <SafeAreaView style={themed.screen} edges={['top', 'bottom']}>
+      {/* The status bar stands on the screen background (the safe area above the photo). */}
+      <StatusBar style="dark" />
+      <View>
+        <Image source={uploadOrLogo(user.store)} contentFit="fill" style={styles.shop} accessibilityLabel="" testID="shop-photo" />
+        <View style={styles.bar}>
+          <TopBar title={name} transparent titleStyle={styles.title} />
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Line icon="person-outline">
+          <Text style={themed.value}>{name}</Text>
+        </Line>
+        <Line icon="location-outline">
+          <Text style={themed.value}>
+            <Text style={styles.grey}>العنوان: </Text>
+            {user.address ?? ''}
+          </Text>
+        </Line>
+        <Line icon="call-outline">
+          <Text style={[themed.value, styles.grey]}>{phone}</Text>
+        </Line>
+        <Pressable accessibilityRole="button" onPress={() => handleCall(phone)} style={styles.callButton}>
+          <Text style={styles.callText}>{`اتصل بالوكيل: ${phone}`}</Text>
+        </Pressable>
+        <Text style={themed.heading}>Location</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="الاتجاهات إلى المحل" onPress={() => openMap(user.late, user.long)}>
+          <Image source={mapPicture} contentFit="cover" style={styles.map} accessibilityLabel="" />
+        </Pressable>
+      </ScrollView>
+      <Image source={uploadOrLogo(user.avatar)} contentFit="fill" style={themed.portrait} accessibilityLabel="صورة الوكيل" testID="agent-portrait" />
+    </SafeAreaView>
+  );
+}
+
+/** An icon at the right and its text beside it. */
+function Line({ icon, children }: { icon: ComponentProps<typeof Ionicons>['name']; children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.line}>
+      <View style={styles.lineText}>{children}</View>
+      <Ionicons name={icon} size={22} color={theme.txt} />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg },
+  value: { fontFamily: Fonts.arabic, fontSize: 16, lineHeight: 28, color: theme.txt, textAlign: 'right' },
+  heading: { fontFamily: Fonts.body, fontSize: 20, lineHeight: 28, color: theme.txt, textAlign: 'right', marginTop: 24, marginBottom: 10 },
+  // Drawn over everything at a fixed place, across the lower edge of the shop photo.
+  portrait: {
+    position: 'absolute',
+    top: 280,
+    right: 24,
+    zIndex: 10,
+    width: ScreenSize.width / 4,
+    height: ScreenSize.height / 9,
+    borderRadius: 12,
+    borderWidth: 3,
+    borderColor: theme.txt,
+  },
+}));
+
+const styles = StyleSheet.create({
+  title: { color: Colors.active },
+  shop: { width: '100%', height: ScreenSize.height / 3 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  content: { paddingHorizontal: 20, paddingTop: ScreenSize.height / 9 / 2 + 12, paddingBottom: 30 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginBottom: 12 },
+  lineText: { flexShrink: 1, marginRight: 10 },
+  grey: { color: Colors.disable },
+  callButton: { backgroundColor: '#E3E9ED', borderRadius: 25, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
+  callText: { fontFamily: Fonts.arabic, fontSize: 16, lineHeight: 28, color: Colors.active },
+  map: { width: ScreenSize.width - 40, height: ScreenSize.height / 5, borderRadius: 12 },
+});

@@ -1,6 +1,83 @@
-import { View } from 'react-native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet.
-export default function Location() {
-  return <View />;
+import { BackendClient } from '../../backend/operations';
+import type { UserRecord } from '../../backend/records';
+import { AgentRow } from '../../components/AgentRow';
+import { BackButton } from '../../components/BackButton';
+import { ScreenSize } from '../../components/screenSize';
+import { TopBar } from '../../components/TopBar';
+import { useMounted } from '../../components/useMounted';
+import { showAlert } from '../../platform/alert';
+import { logError } from '../../platform/log';
+import { useAppNavigation } from '../../shell/navigation';
+import type { ScreenProps } from '../../shell/routes';
+import { Fonts } from '../../theme/fonts';
+import { makeStyles } from '../../theme/ThemeContext';
+
+export default function Location({ route }: ScreenProps<'Location'>) {
+  const { cityId, cityName, cityImage } = route.params;
+  const navigation = useAppNavigation();
+  const themed = useStyles();
+  const alive = useMounted();
+  const [agents, setAgents] = useState<UserRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  const fetchUsers = useCallback(async () => {
+    try {
+      const reply = await BackendClient.getUsersByCity(cityId);
+      if (alive()) setAgents(reply);
+    } catch (error) {
+      logError('Error fetching users:', error);
+      showAlert('Error', 'Failed to fetch users');
+    } finally {
+      if (alive()) setLoading(false);
+    }
+  }, [alive, cityId]);
+
+  useEffect(() => {
+    void fetchUsers();
+  }, [fetchUsers]);
+
+  const handleOpenAgent = useCallback((agent: UserRecord) => navigation.navigate('CustomerGuide', { user: agent }), [navigation]);
+  const renderAgent = useCallback(({ item }: { item: UserRecord }) => <AgentRow agent={item} onPress={handleOpenAgent} />, [handleOpenAgent]);
+
+  return (
+    <View style={themed.screen}>
+      <View style={styles.cityPicture}>
+        {cityImage ? <Image source={{ uri: cityImage }} contentFit="cover" style={styles.fill} accessibilityLabel="" testID="city-picture" /> : null}
+      </View>
+      <SafeAreaView style={[styles.body, themed.sheet]} edges={['bottom']}>
+        <TopBar title={`قائمة الوكلاء في ${cityName}`} leading={<BackButton close />} />
+        {loading ? (
+          <ActivityIndicator size="large" style={styles.busy} testID="agents-loading" />
+        ) : (
+          <FlatList
+            data={agents}
+            keyExtractor={(agent) => String(agent.id)}
+            renderItem={renderAgent}
+            ListEmptyComponent={<Text style={themed.none}>لا يوجد وكلاء</Text>}
+            contentContainerStyle={styles.list}
+          />
+        )}
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg },
+  sheet: { backgroundColor: theme.bg },
+  none: { fontFamily: Fonts.arabic, fontSize: 18, lineHeight: 32, color: theme.txt, textAlign: 'center', marginTop: 40 },
+}));
+
+const styles = StyleSheet.create({
+  cityPicture: { width: '100%', height: ScreenSize.height / 2 },
+  fill: { width: '100%', height: '100%' },
+  // Pulled up over the lower part of the city picture.
+  body: { flex: 1, marginTop: -ScreenSize.height / 6, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden', paddingTop: 8 },
+  busy: { marginTop: 40 },
+  list: { paddingBottom: 20 },
+});

@@ -1,6 +1,56 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet.
+import { BackendClient } from '../../backend/operations';
+import type { RegionRecord } from '../../backend/records';
+import { RegionGrid } from '../../components/RegionGrid';
+import { useMounted } from '../../components/useMounted';
+import { showAlert } from '../../platform/alert';
+import { logError } from '../../platform/log';
+import { useAppNavigation } from '../../shell/navigation';
+import { Fonts } from '../../theme/fonts';
+import { makeStyles } from '../../theme/ThemeContext';
+
+// Room under the grid for the tab bar, which floats over the screen.
+const TAB_BAR_SPACE = 100;
+
 export default function SelectCity() {
-  return <View />;
+  const navigation = useAppNavigation();
+  const themed = useStyles();
+  const alive = useMounted();
+  const [governorates, setGovernorates] = useState<RegionRecord[]>([]);
+
+  const fetchGovernorates = useCallback(async () => {
+    try {
+      const reply = await BackendClient.getGovernorates();
+      if (alive()) setGovernorates(reply);
+    } catch (error) {
+      logError('Error fetching governorates:', error);
+      showAlert('Error', 'Failed to fetch governorates');
+    }
+  }, [alive]);
+
+  useEffect(() => {
+    void fetchGovernorates();
+  }, [fetchGovernorates]);
+
+  const handlePress = useCallback(
+    (governorate: RegionRecord) => navigation.navigate('SelectState', { governorateId: governorate.id, governorateName: governorate.name_ar }),
+    [navigation],
+  );
+
+  return (
+    <SafeAreaView style={themed.screen} edges={['top']} testID="agents-tab">
+      <Text accessibilityRole="header" style={themed.heading}>
+        الوكلاء المعتمدين
+      </Text>
+      <RegionGrid regions={governorates} onPress={handlePress} bottomSpace={TAB_BAR_SPACE} />
+    </SafeAreaView>
+  );
 }
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg },
+  heading: { fontFamily: Fonts.arabic, fontSize: 22, lineHeight: 38, color: theme.txt, textAlign: 'center', marginVertical: 12 },
+}));

@@ -1,6 +1,57 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet.
-export default function SelectState() {
-  return <View />;
+import { BASE_IMAGE_URL } from '../../backend/config';
+import { BackendClient } from '../../backend/operations';
+import type { RegionRecord } from '../../backend/records';
+import { RegionGrid } from '../../components/RegionGrid';
+import { TopBar } from '../../components/TopBar';
+import { useMounted } from '../../components/useMounted';
+import { showAlert } from '../../platform/alert';
+import { logError } from '../../platform/log';
+import { useAppNavigation } from '../../shell/navigation';
+import type { ScreenProps } from '../../shell/routes';
+import { makeStyles } from '../../theme/ThemeContext';
+
+export default function SelectState({ route }: ScreenProps<'SelectState'>) {
+  const { governorateId, governorateName } = route.params;
+  const navigation = useAppNavigation();
+  const themed = useStyles();
+  const alive = useMounted();
+  const [cities, setCities] = useState<RegionRecord[]>([]);
+
+  const fetchCities = useCallback(async () => {
+    try {
+      const reply = await BackendClient.getCities(governorateId);
+      if (alive()) setCities(reply);
+    } catch (error) {
+      logError('Error fetching cities:', error);
+      showAlert('Error', 'Failed to fetch cities');
+    }
+  }, [alive, governorateId]);
+
+  useEffect(() => {
+    void fetchCities();
+  }, [fetchCities]);
+
+  const handlePress = useCallback(
+    (city: RegionRecord) =>
+      navigation.navigate('Location', {
+        cityId: city.id,
+        cityName: city.name_ar,
+        cityImage: city.image_url ? BASE_IMAGE_URL + city.image_url : null,
+      }),
+    [navigation],
+  );
+
+  return (
+    <SafeAreaView style={themed.screen} edges={['top', 'bottom']}>
+      <TopBar title={`الوكلاء المعتمدين في ${governorateName}`} />
+      <RegionGrid regions={cities} onPress={handlePress} />
+    </SafeAreaView>
+  );
 }
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg },
+}));

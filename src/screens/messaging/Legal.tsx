@@ -1,6 +1,110 @@
-import { View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet.
+import { BackendClient } from '../../backend/operations';
+import type { AppSettingsRecord } from '../../backend/records';
+import { BackButton } from '../../components/BackButton';
+import { PrimaryButton } from '../../components/Button';
+import { CompanyIntro, CompanyName, PointsIntro } from '../../components/companyTexts';
+import { TopBar } from '../../components/TopBar';
+import { useMounted } from '../../components/useMounted';
+import { showAlert } from '../../platform/alert';
+import { facebookLink, instagramLink, isWebAddress, telLink, whatsappWebLink } from '../../platform/linkAddresses';
+import { links } from '../../platform/links';
+import { logError } from '../../platform/log';
+import { useAppNavigation } from '../../shell/navigation';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/fonts';
+import { makeStyles } from '../../theme/ThemeContext';
+import { emptySettings } from './Chat';
+
+export const AppIntro = `تطبيق Korvane أداتك لإدارة مبيعاتك ومتابعة وكلائك، من شركة ${CompanyName} المتخصصة في مشاريع الطاقة الكهربائية.`;
+
+const ignore = () => undefined;
+
 export default function Legal() {
-  return <View />;
+  const navigation = useAppNavigation();
+  const themed = useStyles();
+  const alive = useMounted();
+  const [settings, setSettings] = useState<AppSettingsRecord>(emptySettings);
+
+  const fetchSettings = useCallback(async () => {
+    try {
+      const reply = await BackendClient.getAppSettings();
+      if (alive()) setSettings(reply);
+    } catch (error) {
+      logError('Failed to fetch app settings:', error);
+    }
+  }, [alive]);
+
+  useEffect(() => {
+    void fetchSettings();
+  }, [fetchSettings]);
+
+  const handleWhatsApp = () => links.open(whatsappWebLink(settings.whatsapp)).catch(ignore);
+  const handleInstagram = () => links.open(instagramLink(settings.instagram)).catch(ignore);
+  const handleFacebook = () => links.open(facebookLink(settings.facebook)).catch(ignore);
+
+  const handlePhoneCall = async () => {
+    try {
+      await links.open(telLink(settings.main_phone));
+    } catch (error) {
+      logError('An error occurred', error);
+      showAlert('Error', 'Unable to make a phone call');
+    }
+  };
+
+  // The map address is opened as it comes, but only a web address: anything else, an empty one
+  // included, counts as an address that cannot be opened.
+  const handleLocation = async () => {
+    try {
+      if (!isWebAddress(settings.googlemap)) throw new Error(`Not a map address: "${settings.googlemap}"`);
+      await links.open(settings.googlemap);
+    } catch (error) {
+      logError('An error occurred', error);
+      showAlert('Error', 'Unable to open location');
+    }
+  };
+
+  return (
+    <SafeAreaView style={themed.screen} edges={['top', 'bottom']}>
+      <TopBar title="شركة ميريدون" leading={<BackButton onPress={() => navigation.navigate('Profile')} />} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={themed.heading}>نحن هنا لجعل إدارة الطاقة أسهل</Text>
+        <Text style={themed.paragraph}>{AppIntro}</Text>
+        <Text style={themed.paragraph}>{`${CompanyName} وجهتك نحو التميز. ${CompanyIntro}`}</Text>
+        <Text style={themed.paragraph}>{PointsIntro}</Text>
+        <View style={styles.icons}>
+          <IconButton name="logo-whatsapp" label="واتساب" onPress={handleWhatsApp} />
+          <IconButton name="logo-instagram" label="انستغرام" onPress={handleInstagram} />
+          <IconButton name="logo-facebook" label="فيسبوك" onPress={handleFacebook} />
+        </View>
+        <PrimaryButton title="اتصل بنا" onPress={handlePhoneCall} style={styles.button} />
+        <PrimaryButton title="الموقع على الخريطة" onPress={handleLocation} style={styles.button} />
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+function IconButton({ name, label, onPress }: { name: 'logo-whatsapp' | 'logo-instagram' | 'logo-facebook'; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.icon}>
+      <Ionicons name={name} size={40} color={Colors.primary} />
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg },
+  heading: { fontFamily: Fonts.arabic, fontSize: 22, lineHeight: 38, color: theme.txt, textAlign: 'center', marginBottom: 12 },
+  paragraph: { fontFamily: Fonts.arabic, fontSize: 15, lineHeight: 28, color: theme.disable, textAlign: 'justify', writingDirection: 'rtl', marginBottom: 12 },
+}));
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 },
+  icons: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },
+  icon: { marginHorizontal: 14 },
+  button: { marginTop: 14 },
+});
