@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { FakeBackend } from '../../../../test/fakeBackend';
+import { installFakeBackend } from '../../../../test/fakeBackend';
+import { logLines, renderScreen } from '../../../../test/renderScreen';
+import { BASE_IMAGE_URL } from '../../../backend/config';
+import type { UserRecord } from '../../../backend/records';
+import { showAlert } from '../../../platform/alert';
+import MessageN from '../MessageN';
+
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const customer: UserRecord = { id: 7, name: 'متجر النور', user_salt: 'salt-7' };
+const secondsAgo = (s: number) => new Date(Date.now() - s * 1000).toISOString();
+
+let backend: FakeBackend;
+let errorLog: jest.SpyInstance;
+beforeEach(() => {
+  jest.mocked(showAlert).mockClear();
+  backend = installFakeBackend();
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  backend.restore();
+  errorLog.mockRestore();
+});
+
+const pictures = () =>
+  screen.root!.queryAll((node) => typeof node.type === 'string' && node.props.source !== undefined).map((node) => {
+    const source = [node.props.source].flat()[0] as { uri?: string; testUri?: string };
+    return source.uri ?? source.testUri?.split('/').pop();
+  });
+
+test('only a busy indicator while loading, then the rows in reply order with their pictures and ages', async () => {
+  backend.reply('notifications', { pending: true });
+  await renderScreen(MessageN, { user: customer });
+  expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+  expect(screen.queryByText('الإشعارات')).toBeNull();
+  expect(backend.sent('notifications')[0]).toMatchObject({ query: { user_id: '7' }, headers: { 'user-salt': 'salt-7' } });
+
+  await act(async () =>
+    backend.held[0].release({
+      json: [
+        { id: 2, title: 'تمت إضافة نقاط', message: 'أضفنا 750 نقطة', image: 'points.jpg', created_at: secondsAgo(59) },
+        { id: 1, title: 'عرض جديد', message: 'نقاط مضاعفة', image: '', created_at: secondsAgo(365 * 86400) },
+        { title: 'بلا صورة', message: 'نص', created_at: 'not a date' },
+      ],
+    }),
+  );
+  expect(screen.getByText('الإشعارات')).toBeTruthy();
+  expect(screen.getAllByTestId('notification')).toHaveLength(3);
+  expect(screen.getAllByText(/ago$|^just now$/).map((node) => node.props.children)).toEqual(['59 seconds ago', '1 year ago', 'just now']);
+  expect(pictures()).toEqual([`${BASE_IMAGE_URL}points.jpg`, 'logo.jpg', 'logo.jpg']);
+});
+
+test.each([
+  ['an empty reply', { json: [] }, []],
+  ['a reply that is not a list', { json: { notifications: [] } }, [['Error', 'Failed to fetch notifications']]],
+  ['a failure', { networkError: 'Network request failed' }, [['Error', 'Failed to fetch notifications']]],
+])('%s shows "لا توجد إشعارات" under the bar', async (_, reply, alerted) => {
+  backend.reply('notifications', reply);
+  await renderScreen(MessageN, { user: customer });
+  expect(await screen.findByText('لا توجد إشعارات')).toBeTruthy();
+  expect(screen.getByText('الإشعارات')).toBeTruthy();
+  expect(jest.mocked(showAlert).mock.calls).toEqual(alerted);
+  if (alerted.length) expect(logLines(errorLog).some((line) => line.startsWith('Failed to fetch notifications:'))).toBe(true);
+});
+
+test('the back button leads to the tab bar', async () => {
+  backend.reply('notifications', { json: [] });
+  await renderScreen(MessageN, { user: customer });
+  await fireEvent.press(await screen.findByLabelText('رجوع'));
+  expect(screen.getByTestId('route-probe')).toHaveTextContent('route:MyTabs');
+});
