@@ -39,7 +39,7 @@ const text = { fontFamily: Fonts.arabic, fontSize: 15, lineHeight: 26, textAlign
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '90%', marginVertical: 6 },
-  ownRow: { alignSelf: 'flex-end' },
+  ownRow: { alignSelf: 'flex-end', justifyContent: 'flex-end' },
   adminRow: { alignSelf: 'flex-start' },
   bubble: { maxWidth: '80%', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 8 },
   ownBubble: { backgroundColor: Colors.primary, marginRight: 8 },

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { uploadOrLogo } from '../../components/AgentRow';
 import { ScreenSize } from '../../components/screenSize';
@@ -16,6 +16,10 @@ import { Fonts } from '../../theme/fonts';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
 
 const mapPicture = require('../../../assets/image/Location1.png');
+
+const SHOP_HEIGHT = ScreenSize.height / 3;
+const PORTRAIT_TOP = 280;
+const PORTRAIT_HEIGHT = ScreenSize.height / 9;
 
 // The phone's dialler or map app takes over; when there is none, nothing is said.
 const ignore = () => undefined;
@@ -31,7 +35,10 @@ export function openMap(late: unknown, long: unknown): void {
 export default function CustomerGuide({ route }: ScreenProps<'CustomerGuide'>) {
   const { user } = route.params;
   const themed = useStyles();
+  const insets = useSafeAreaInsets();
   const name = user.name ?? '';
+  // The texts start under the portrait, which stands at a fixed place across the photo's lower edge.
+  const textsTop = Math.max(16, PORTRAIT_TOP + PORTRAIT_HEIGHT + 12 - (SHOP_HEIGHT + insets.top));
   const phone = user.phone ?? '';
 
   return (
@@ -44,7 +51,7 @@ export default function CustomerGuide({ route }: ScreenProps<'CustomerGuide'>) {
           <TopBar title={name} transparent titleStyle={styles.title} />
         </View>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: textsTop }]}>
         <Line icon="person-outline">
           <Text style={themed.value}>{name}</Text>
         </Line>
@@ -88,11 +95,11 @@ const useStyles = makeStyles((theme) => ({
   // Drawn over everything at a fixed place, across the lower edge of the shop photo.
   portrait: {
     position: 'absolute',
-    top: 280,
+    top: PORTRAIT_TOP,
     right: 24,
     zIndex: 10,
     width: ScreenSize.width / 4,
-    height: ScreenSize.height / 9,
+    height: PORTRAIT_HEIGHT,
     borderRadius: 12,
     borderWidth: 3,
     borderColor: theme.txt,
@@ -101,9 +108,9 @@ const useStyles = makeStyles((theme) => ({
 
 const styles = StyleSheet.create({
   title: { color: Colors.active },
-  shop: { width: '100%', height: ScreenSize.height / 3 },
+  shop: { width: '100%', height: SHOP_HEIGHT },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  content: { paddingHorizontal: 20, paddingTop: ScreenSize.height / 9 / 2 + 12, paddingBottom: 30 },
+  content: { paddingHorizontal: 20, paddingBottom: 30 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginBottom: 12 },
   lineText: { flexShrink: 1, marginRight: 10 },
   grey: { color: Colors.disable },

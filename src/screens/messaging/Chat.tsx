@@ -174,6 +174,7 @@ export default function Chat() {
             placeholder="اكتب رسالتك..."
             placeholderTextColor={theme.disable}
             multiline
+            numberOfLines={1}
             style={themed.input}
           />
           <Pressable accessibilityRole="button" accessibilityLabel="إرسال" onPress={handleSendMessage} style={styles.send}>
