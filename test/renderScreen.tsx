@@ -74,3 +74,13 @@ export async function renderScreen(Screen: AnyScreen, options: RenderOptions = {
 export function logLines(spy: jest.SpyInstance): string[] {
   return spy.mock.calls.map((args) => args.join(' '));
 }
+
+/** The address, or the asset's file name, of every picture on screen, in tree order. */
+export function shownPictures(root: { queryAll: (match: (node: { type: unknown; props: { source?: unknown } }) => boolean) => { props: { source?: unknown } }[] }) {
+  return root
+    .queryAll((node) => typeof node.type === 'string' && node.props.source !== undefined)
+    .map((node) => {
+      const source = [node.props.source].flat()[0] as { uri?: string; testUri?: string };
+      return source.uri ?? source.testUri?.split('/').pop();
+    });
+}

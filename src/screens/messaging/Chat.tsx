@@ -4,12 +4,13 @@ import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextIn
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../backend/operations';
-import type { AppSettingsRecord, MessageRecord } from '../../backend/records';
+import type { MessageRecord } from '../../backend/records';
 import { sameId } from '../../backend/records';
 import { MessageBubble } from '../../components/MessageBubble';
 import type { Polling } from '../../components/polling';
 import { startPolling } from '../../components/polling';
 import { TopBar } from '../../components/TopBar';
+import { useAppSettings } from '../../components/useAppSettings';
 import { useMounted } from '../../components/useMounted';
 import { telLink, whatsappAppLink, whatsappWebLink } from '../../platform/linkAddresses';
 import { links } from '../../platform/links';
@@ -21,8 +22,6 @@ import { makeStyles, useTheme } from '../../theme/ThemeContext';
 
 export const POLL_MS = 5000;
 export const SCROLL_DELAY_MS = 100;
-
-export const emptySettings: AppSettingsRecord = { main_phone: '', chat_phone: '', whatsapp: '', facebook: '', instagram: '', googlemap: '' };
 
 const sameMessage = (a: MessageRecord, b: MessageRecord) =>
   a.id === b.id && a.sender_id === b.sender_id && a.message === b.message && a.is_image === b.is_image;
@@ -52,7 +51,7 @@ export default function Chat() {
   const userId = user?.id;
   const token = user?.user_salt ?? '';
 
-  const [settings, setSettings] = useState<AppSettingsRecord>(emptySettings);
+  const settings = useAppSettings('Error fetching app settings:');
   const [text, setText] = useState('');
   const [messages, setMessages] = useState<MessageRecord[]>([]);
   const list = useRef<FlatList<MessageRecord>>(null);
@@ -92,19 +91,6 @@ export default function Chat() {
   }, [token, userId, scrollToLast]);
 
   const fetchMessages = () => poll.current?.now();
-
-  const fetchSettings = useCallback(async () => {
-    try {
-      const reply = await BackendClient.getAppSettings();
-      if (alive()) setSettings(reply);
-    } catch (error) {
-      logError('Error fetching app settings:', error);
-    }
-  }, [alive]);
-
-  useEffect(() => {
-    void fetchSettings();
-  }, [fetchSettings]);
 
   const handleSendMessage = async () => {
     const sent = text;

@@ -1,15 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackendClient } from '../../backend/operations';
-import type { AppSettingsRecord } from '../../backend/records';
 import { BackButton } from '../../components/BackButton';
 import { PrimaryButton } from '../../components/Button';
 import { CompanyIntro, CompanyName, PointsIntro } from '../../components/companyTexts';
 import { TopBar } from '../../components/TopBar';
-import { useMounted } from '../../components/useMounted';
+import { useAppSettings } from '../../components/useAppSettings';
 import { showAlert } from '../../platform/alert';
 import { facebookLink, instagramLink, isWebAddress, telLink, whatsappWebLink } from '../../platform/linkAddresses';
 import { links } from '../../platform/links';
@@ -18,7 +15,6 @@ import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles } from '../../theme/ThemeContext';
-import { emptySettings } from './Chat';
 
 export const AppIntro = `تطبيق Korvane أداتك لإدارة مبيعاتك ومتابعة وكلائك، من شركة ${CompanyName} المتخصصة في مشاريع الطاقة الكهربائية.`;
 
@@ -27,21 +23,7 @@ const ignore = () => undefined;
 export default function Legal() {
   const navigation = useAppNavigation();
   const themed = useStyles();
-  const alive = useMounted();
-  const [settings, setSettings] = useState<AppSettingsRecord>(emptySettings);
-
-  const fetchSettings = useCallback(async () => {
-    try {
-      const reply = await BackendClient.getAppSettings();
-      if (alive()) setSettings(reply);
-    } catch (error) {
-      logError('Failed to fetch app settings:', error);
-    }
-  }, [alive]);
-
-  useEffect(() => {
-    void fetchSettings();
-  }, [fetchSettings]);
+  const settings = useAppSettings('Failed to fetch app settings:');
 
   const handleWhatsApp = () => links.open(whatsappWebLink(settings.whatsapp)).catch(ignore);
   const handleInstagram = () => links.open(instagramLink(settings.instagram)).catch(ignore);

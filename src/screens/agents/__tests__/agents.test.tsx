@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
-import { logLines, renderScreen } from '../../../../test/renderScreen';
+import { logLines, renderScreen, shownPictures } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
 import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
@@ -32,12 +32,7 @@ afterEach(() => {
 const flush = () => act(async () => undefined);
 const alerts = () => jest.mocked(showAlert).mock.calls;
 const probe = () => screen.getByTestId('route-probe');
-/** The address or asset file name of every picture on screen, in tree order. */
-const pictures = () =>
-  screen.root!.queryAll((node) => typeof node.type === 'string' && node.props.source !== undefined).map((node) => {
-    const source = [node.props.source].flat()[0] as { uri?: string; testUri?: string };
-    return source.uri ?? source.testUri?.split('/').pop();
-  });
+const pictures = () => shownPictures(screen.root!);
 
 describe('governorates and cities', () => {
   test('governorates in reply order, the logo for one without a picture; a tap opens its cities', async () => {

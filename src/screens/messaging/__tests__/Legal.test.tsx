@@ -3,20 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
 import { logLines, renderScreen } from '../../../../test/renderScreen';
+import { appSettings } from '../../../../server/src/seed/content';
 import { showAlert } from '../../../platform/alert';
 import { links } from '../../../platform/links';
 import Legal from '../Legal';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const settings = {
-  main_phone: '07801000100',
-  chat_phone: '07801000200',
-  whatsapp: '9647801000100',
-  facebook: 'meridune.iq',
-  instagram: 'meridune.iq',
-  googlemap: 'https://www.google.com/maps/search/?api=1&query=33.3128,44.3615',
-};
+const settings = appSettings;
 
 let backend: FakeBackend;
 let errorLog: jest.SpyInstance;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
-import { logLines, renderScreen } from '../../../../test/renderScreen';
+import { logLines, renderScreen, shownPictures } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
 import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
@@ -25,11 +25,7 @@ afterEach(() => {
   errorLog.mockRestore();
 });
 
-const pictures = () =>
-  screen.root!.queryAll((node) => typeof node.type === 'string' && node.props.source !== undefined).map((node) => {
-    const source = [node.props.source].flat()[0] as { uri?: string; testUri?: string };
-    return source.uri ?? source.testUri?.split('/').pop();
-  });
+const pictures = () => shownPictures(screen.root!);
 
 test('only a busy indicator while loading, then the rows in reply order with their pictures and ages', async () => {
   backend.reply('notifications', { pending: true });
