@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeContext';
+import { TabLabel } from './TabLabel';
 import { tabRoutes } from './tabTable';
 import type { TabParamList } from './routes';
 
@@ -13,6 +14,8 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 export default function MyTabs() {
   const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const labelRoom = width / tabRoutes.length - 6;
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -40,7 +43,7 @@ export default function MyTabs() {
           name={tab.name}
           component={tab.component}
           options={{
-            tabBarLabel: tab.label,
+            tabBarLabel: ({ color }) => <TabLabel label={tab.label} color={color} room={labelRoom} />,
             tabBarAccessibilityLabel: tab.label,
             tabBarIcon: ({ color }) => <Ionicons name={tab.icon} size={30} color={color} />,
           }}
