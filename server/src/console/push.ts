@@ -4,7 +4,7 @@
  */
 export type PushSettings = { appId: string; key: string };
 
-export function pushSettings(env: NodeJS.ProcessEnv = process.env): PushSettings | null {
+export function pushSettings(env: Record<string, string | undefined> = process.env): PushSettings | null {
   const appId = env.KORVANE_PUSH_APP_ID?.trim();
   const key = env.KORVANE_PUSH_KEY?.trim();
   return appId && key ? { appId, key } : null;
