@@ -65,7 +65,7 @@ export type ConsolePage = {
 
 const BASE_HEADERS = {
   'Content-Security-Policy':
-    "default-src 'self'; img-src 'self' https: data:; media-src 'self'; frame-src 'self'; object-src 'none'; " +
+    "default-src 'self'; img-src 'self' https: data: blob:; media-src 'self'; frame-src 'self'; object-src 'none'; " +
     "script-src 'self'; style-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
   'X-Frame-Options': 'DENY',
   'X-Content-Type-Options': 'nosniff',
