@@ -70,7 +70,7 @@ export const chatPages: ConsolePage[] = [
       return {
         title: `محادثة ${user.name}`,
         body: html`<p>${link(`/customers/${user.id}`, 'صفحة الزبون')} · <span dir="ltr">${user.phone}</span> · ${link('/chat', 'كل المحادثات')}</p>
-        <ol class="messages" aria-label="الرسائل">${messages.map(
+        <ol class="messages" aria-label="الرسائل" tabindex="0">${messages.map(
           (m) => html`<li class="${m.from_admin ? 'ours' : 'theirs'}">
             ${m.is_image ? html`<img src="${m.message}" alt="صورة في المحادثة" loading="lazy">` : html`<p>${m.message}</p>`}
             <small>${m.from_admin ? 'الإدارة' : user.name} · ${shownDate(m.created_at)}</small>
