@@ -212,6 +212,11 @@ describe('catalogue and content', () => {
     assert.deepEqual(order, ['p1.jpg', 'p2.jpg']);
     assert.deepEqual(detail.images.map((i: { image_url: string }) => typeof i.image_url), ['string', 'string']);
 
+    const edit = { do: 'editProduct', id: productId, category: category.id, subcategory: '', description: 'بحماية', percentage: '3' };
+    assert.equal((await admin.post(`/catalogue/products/${productId}`, { ...edit, name: 'قاطع ذكي 63 أمبير' })).status, 303);
+    const edited = (await server.call('products', { query: { id: productId } })).body;
+    assert.deepEqual([edited.name, edited.photo, edited.percentage], ['قاطع ذكي 63 أمبير', added.photo, 3], 'a new picture is optional');
+
     const noPicture = await admin.post(`/catalogue/categories/${category.id}`, { do: 'addProduct', category: category.id, name: 'بلا صورة', description: '' });
     assert.equal(noPicture.status, 400);
     assert.ok(visibleText(noPicture.text).includes('صورة المنتج مطلوبة'));

@@ -220,7 +220,7 @@ export const cataloguePages: ConsolePage[] = [
         body: html`<p>${link(`/catalogue/categories/${top.id}`, top.name)}</p>
         <section class="card with-picture">
           ${thumb(p.photo, `صورة ${p.name}`, 'portrait')}
-          ${actionForm(call, 'editProduct', null, productFields(call, 'editProduct', null, p, top, all), 'حفظ التغييرات')}
+          ${actionForm(call, 'editProduct', p.id, productFields(call, 'editProduct', p.id, p, top, all), 'حفظ التغييرات')}
         </section>
         <h2>صور إضافية</h2>
         <p class="muted">تظهر بعد الصورة الرئيسية بترتيبها، الأصغر أولاً.</p>

@@ -199,7 +199,7 @@ export const contentPages: ConsolePage[] = [
           ['', 'الوكيل', 'الهاتف', 'المنطقة', 'العنوان'],
           agents.map(
             (a) =>
-              html`<tr><td>${thumb(a.avatar, '', 'mini')}</td><td>${link(`/content/agents/${a.id}`, a.name)}</td><td dir="ltr">${a.phone}</td><td>${a.governorate} - ${a.city}</td><td>${a.address}</td></tr>`,
+              html`<tr><td>${thumb(a.avatar, '', 'mini')}</td><td>${link(`/content/agents/${a.id}`, a.name)}</td><td><span dir="ltr">${a.phone}</span></td><td>${a.governorate} - ${a.city}</td><td>${a.address}</td></tr>`,
           ),
         )}
         <section class="card">
@@ -231,7 +231,7 @@ export const contentPages: ConsolePage[] = [
         body: html`<p>${link('/content/agents', 'كل الوكلاء')}</p>
         <section class="card with-picture">
           <div class="pictures">${thumb(a.avatar, `صورة ${a.name}`, 'portrait')}${thumb(a.store, `محل ${a.name}`, 'portrait')}</div>
-          ${actionForm(call, 'edit', null, agentFields(call, 'edit', null, a), 'حفظ')}
+          ${actionForm(call, 'edit', a.id, agentFields(call, 'edit', a.id, a), 'حفظ')}
         </section>
         ${actionForm(call, 'remove', null, html``, 'إزالة الوكيل', 'inline danger')}`,
       };

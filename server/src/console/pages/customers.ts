@@ -35,7 +35,7 @@ export const customerPages: ConsolePage[] = [
           ['الزبون', 'الهاتف', 'النقاط', 'فواتير بانتظار الاحتساب', 'منذ'],
           rows.map(
             (u) =>
-              html`<tr><td>${link(`/customers/${u.id}`, u.name)}</td><td dir="ltr">${u.phone}</td><td>${u.points}</td><td>${u.pending || ''}</td><td>${shownDate(u.created_at)}</td></tr>`,
+              html`<tr><td>${link(`/customers/${u.id}`, u.name)}</td><td><span dir="ltr">${u.phone}</span></td><td>${u.points}</td><td>${u.pending || ''}</td><td>${shownDate(u.created_at)}</td></tr>`,
           ),
           q ? 'لا يوجد زبون بهذا البحث.' : 'لا يوجد زبائن.',
         )}`,
@@ -61,7 +61,7 @@ export const customerPages: ConsolePage[] = [
         body: html`<section class="card profile">
           ${thumb(user.avatar, `صورة ${user.name}`, 'portrait')}
           <dl>
-            <dt>الهاتف</dt><dd dir="ltr">${user.phone}</dd>
+            <dt>الهاتف</dt><dd><span dir="ltr">${user.phone}</span></dd>
             <dt>العنوان</dt><dd>${user.address}</dd>
             <dt>المنطقة</dt><dd>${place ? `${place.g}${place.c ? ` - ${place.c}` : ''}` : '—'}</dd>
             <dt>رصيد النقاط</dt><dd class="points">${user.points}</dd>

@@ -1,7 +1,7 @@
 import { html, shownDate, type Html } from '../html';
 import { creditInvoice, Refusal } from '../operations';
 import type { ConsoleCall, ConsolePage, Done } from '../router';
-import { actionForm, documentView, field, formId, link, tabs, typed, wholeNumber } from './parts';
+import { actionForm, documentView, field, formId, link, table, tabs, typed, wholeNumber } from './parts';
 
 export type InvoiceRow = {
   id: number;
@@ -86,14 +86,16 @@ export const invoicePages: ConsolePage[] = [
       const pending = call.ctx.db.prepare('SELECT COUNT(*) FROM sales WHERE credited_at IS NULL').pluck().get() as number;
       const more = rows.length > PAGE_SIZE;
       const list = credited
-        ? html`<div class="scroll"><table><thead><tr><th>الفاتورة</th><th>الزبون</th><th>النقاط</th><th>المواد</th><th>احتسبها</th><th>متى</th></tr></thead><tbody>${rows
-            .slice(0, PAGE_SIZE)
-            .map(
+        ? table(
+            ['الفاتورة', 'الزبون', 'النقاط', 'المواد', 'احتسبها', 'متى'],
+            rows.slice(0, PAGE_SIZE).map(
               (s) =>
                 html`<tr><td>${link(`/invoices/${s.id}`, s.invoice_id)}</td><td>${link(`/customers/${s.user_id}`, s.name)}</td><td>${s.points}</td><td>${s.totalitems}</td><td>${
                   s.credited_by_name ?? 'أمر الإدارة'
                 }</td><td>${shownDate(s.credited_at)}</td></tr>`,
-            )}</tbody></table></div>`
+            ),
+            'لا فواتير محتسبة بعد.',
+          )
         : rows.length
           ? html`<div class="cards">${rows.slice(0, PAGE_SIZE).map((s) => invoiceCard(call, s))}</div>`
           : html`<p class="muted">لا توجد فواتير بانتظار الاحتساب.</p>`;

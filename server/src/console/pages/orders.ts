@@ -60,7 +60,7 @@ export const orderPages: ConsolePage[] = [
               <td>${o.id}</td>
               <td>${shownDate(o.created_at)}</td>
               <td>${link(`/customers/${o.user_id}`, o.name)}<br><span dir="ltr" class="muted">${o.phone}</span></td>
-              <td class="with-thumb">${thumb(o.photo, '', 'mini')} ${o.gift}</td>
+              <td><span class="with-thumb">${thumb(o.photo, '', 'mini')} ${o.gift}</span></td>
               <td>${o.order_points}</td>
               <td>${o.order_notes}</td>
               <td>${actionForm(

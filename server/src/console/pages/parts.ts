@@ -1,4 +1,4 @@
-import { html, Html } from '../html';
+import { escapeHtml, html, Html } from '../html';
 import { CONSOLE_PATH, form } from '../layout';
 import { Refusal } from '../operations';
 import type { ConsoleCall } from '../router';
@@ -74,9 +74,20 @@ export function documentView(name: string, type: string, title: string): Html {
 
 export const link = (to: string, text: string) => html`<a href="${CONSOLE_PATH}${to}">${text}</a>`;
 
+/**
+ * A table of records. Each cell is labelled with its column, so that on a phone the rows can be
+ * shown as cards with the labels beside the values.
+ */
 export function table(head: string[], rows: Html[], empty = 'لا شيء هنا.'): Html {
   if (rows.length === 0) return html`<p class="muted">${empty}</p>`;
-  return html`<div class="scroll"><table><thead><tr>${head.map((h) => html`<th scope="col">${h}</th>`)}</tr></thead><tbody>${rows}</tbody></table></div>`;
+  const labelled = rows.map((row) => {
+    let column = 0;
+    return new Html(row.text.replace(/<td\b/g, () => {
+      const label = head[column++];
+      return label ? `<td data-label="${escapeHtml(label)}"` : '<td';
+    }));
+  });
+  return html`<div class="scroll"><table><thead><tr>${head.map((h) => html`<th scope="col">${h}</th>`)}</tr></thead><tbody>${labelled}</tbody></table></div>`;
 }
 
 export function tabs(items: { href: string; label: string; current: boolean; count?: number }[]): Html {

@@ -56,7 +56,7 @@ export const staffPages: ConsolePage[] = [
           rows.map(
             (s) => html`<tr>
               <td>${s.name}${s.id === call.staff.id ? ' (أنت)' : ''}<br><small class="muted">منذ ${shownDate(s.created_at)}</small></td>
-              <td dir="ltr">${s.phone}</td>
+              <td><span dir="ltr">${s.phone}</span></td>
               <td>${actionForm(call, 'role', s.id, select(`دور ${s.name}`, 'role', s.role, ROLE_OPTIONS), 'حفظ', 'inline')}</td>
               <td>${actionForm(call, 'password', s.id, field(`كلمة مرور ${s.name}`, 'password', '', { type: 'password', dir: 'ltr' }), 'تغيير', 'inline')}</td>
               <td>${actionForm(call, 'remove', s.id, html``, 'إزالة', 'inline danger')}</td>
