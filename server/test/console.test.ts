@@ -83,7 +83,9 @@ describe('console sessions', () => {
       now += step;
       assert.equal((await browser.get('/invoices')).status, 200);
     }
-    now += IDLE_LIMIT_MS + 1;
+    now += IDLE_LIMIT_MS - 60_000;
+    assert.equal((await browser.get('/chat/1', { 'x-console-refresh': '1' })).status, 200, 'a refreshing page still shows');
+    now += 60_001;
     const expired = await browser.get('/invoices');
     assert.deepEqual([expired.status, expired.location], [303, '/console/signin']);
     const sale = pendingSale();
@@ -178,6 +180,26 @@ describe('pages', () => {
     const found = await browser.get(`/customers?q=${encodeURIComponent('onerror')}`);
     assert.ok(found.text.includes('&lt;img src=x onerror=alert(1)&gt;'));
     assert.equal((await browser.get('/customers?q=%25')).status, 200);
+  });
+
+  test('an invoice document is shown in place by its kind', async () => {
+    const customer = await server.newCustomer('زبون المستندات');
+    const admin = addStaffMember(server, 'admin');
+    const browser = await new ConsoleClient(server).signedIn(admin.phone, admin.password);
+    const mp4 = Buffer.alloc(64);
+    mp4.write('ftypisom', 4, 'latin1');
+    for (const [bytes, name, shown] of [
+      [jpegBytes(), 'a.jpg', /<img class="document" src="\/admin\/uploads\/[0-9a-f]{32}\.jpg"/],
+      [Buffer.from('%PDF-1.7 invoice'), 'a.pdf', /<iframe class="document pdf" src="\/admin\/uploads\/[0-9a-f]{32}\.pdf"/],
+      [mp4, 'a.mp4', /<video class="document" src="\/admin\/uploads\/[0-9a-f]{32}\.mp4" controls/],
+      [null, '', /بلا مستند/],
+    ] as const) {
+      const form: Record<string, string | Blob> = { user_id: String(customer.id), sale_note: name };
+      if (bytes) form.document = file(bytes, name, 'application/octet-stream');
+      await server.call('add_sale', { form, token: customer.token });
+      const id = server.backend.db.prepare('SELECT MAX(id) FROM sales WHERE user_id = ?').pluck().get(customer.id);
+      assert.match((await browser.get(`/invoices/${id}`)).text, shown, name || 'no document');
+    }
   });
 
   test('the console files are served; unknown pages are a 404', async () => {

@@ -220,7 +220,9 @@ export async function handleConsole(ctx: Context, req: IncomingMessage, res: Ser
   }
   tag('console');
   const method = req.method === 'HEAD' ? 'GET' : (req.method ?? '');
-  const session = findStaffSession(ctx.db, cookies(req).get(SESSION_COOKIE) ?? '', ctx.clock());
+  // The open conversation refreshes itself with this header; that is not the staff member's use.
+  const byPage = req.headers['x-console-refresh'] === '1';
+  const session = findStaffSession(ctx.db, cookies(req).get(SESSION_COOKIE) ?? '', ctx.clock(), !byPage);
   if (!session) {
     req.resume();
     if (method === 'GET') return redirect(res, `${CONSOLE_PATH}/signin`);

@@ -32,9 +32,10 @@ export function startStaffSession(db: Db, staffId: number, now: number): string 
 
 /**
  * The live session of a cookie's token; a session idle for too long, or of a staff member who was
- * removed, is ended instead. Using a session keeps it alive.
+ * removed, is ended instead. Using a session keeps it alive; a page refreshing itself (`touch`
+ * false) does not, so that a console left open still ends.
  */
-export function findStaffSession(db: Db, token: string, now: number): StaffSession | null {
+export function findStaffSession(db: Db, token: string, now: number, touch = true): StaffSession | null {
   if (!/^[0-9a-f]{64}$/.test(token)) return null;
   const row = db
     .prepare(
@@ -47,7 +48,7 @@ export function findStaffSession(db: Db, token: string, now: number): StaffSessi
     db.prepare('DELETE FROM staff_sessions WHERE id = ?').run(row.session_id);
     return null;
   }
-  db.prepare('UPDATE staff_sessions SET last_seen = ? WHERE id = ?').run(now, row.session_id);
+  if (touch) db.prepare('UPDATE staff_sessions SET last_seen = ? WHERE id = ?').run(now, row.session_id);
   const { session_id, last_seen: _seen, flash, ...staff } = row;
   return { id: session_id, staff, flash, token };
 }

@@ -36,7 +36,23 @@
     sync();
   }
 
-  // A conversation opens at its newest message.
+  // A conversation opens at its newest message, and shows new ones as they come.
   const messages = document.querySelector('.messages');
-  if (messages) messages.scrollTop = messages.scrollHeight;
+  if (messages) {
+    messages.scrollTop = messages.scrollHeight;
+    window.setInterval(function () {
+      if (document.hidden) return;
+      fetch(window.location.href, { credentials: 'same-origin', headers: { 'X-Console-Refresh': '1' } })
+        .then(function (res) { return res.ok ? res.text() : null; })
+        .then(function (text) {
+          if (!text) return;
+          const fresh = new DOMParser().parseFromString(text, 'text/html').querySelector('.messages');
+          if (fresh && fresh.innerHTML !== messages.innerHTML) {
+            messages.innerHTML = fresh.innerHTML;
+            messages.scrollTop = messages.scrollHeight;
+          }
+        })
+        .catch(function () {});
+    }, 10000);
+  }
 })();
