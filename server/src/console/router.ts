@@ -1,11 +1,9 @@
-import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { checkStaffCredentials } from './signin';
 import type { Context } from '../api/context';
-import { parseId } from '../api/fields';
 import { ApiError } from '../http/respond';
+import { newToken } from '../security/sessions';
 import { discardForm, receiveForm, type FileRule, type ReceivedFile, type ReceivedForm } from '../uploads';
 import type { Actor } from './audit';
 import { html, type Html } from './html';
@@ -23,6 +21,7 @@ import {
   type StaffSession,
 } from './sessions';
 import { pages } from './pages';
+import { checkStaffCredentials } from './signin';
 
 export const SESSION_COOKIE = 'korvane_console';
 const SIGNIN_COOKIE = 'korvane_console_signin';
@@ -167,7 +166,7 @@ async function handleSignIn(ctx: Context, req: IncomingMessage, res: ServerRespo
   if (req.method === 'GET' || req.method === 'HEAD') {
     const session = findStaffSession(ctx.db, jar.get(SESSION_COOKIE) ?? '', ctx.clock());
     if (session) return redirect(res, CONSOLE_PATH);
-    const token = randomBytes(32).toString('hex');
+    const token = newToken();
     return send(res, 200, signInPage(token), { 'Set-Cookie': cookie(req, SIGNIN_COOKIE, token) });
   }
   let form: ReceivedForm | null = null;
@@ -302,9 +301,3 @@ export async function handleConsole(ctx: Context, req: IncomingMessage, res: Ser
     discardForm(form);
   }
 }
-
-export const idParam = (call: ConsoleCall, index = 0): number => {
-  const id = parseId(call.params[index]);
-  if (id === null) throw new Refusal('رقم غير صحيح');
-  return id;
-};

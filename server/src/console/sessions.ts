@@ -1,5 +1,6 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/open';
+import { digest, newToken } from '../security/sessions';
 import type { Role } from './roles';
 
 /** A console session ends after this long without a request. */
@@ -17,10 +18,9 @@ export type StaffRow = {
 
 export type StaffSession = { id: number; staff: StaffRow; flash: string; token: string };
 
-const digest = (token: string) => createHash('sha256').update(token, 'utf8').digest();
-
+/** Console sessions are made like the app's: a random token, of which only the digest is stored. */
 export function startStaffSession(db: Db, staffId: number, now: number): string {
-  const token = randomBytes(32).toString('hex');
+  const token = newToken();
   db.prepare('INSERT INTO staff_sessions (staff_id, token_hash, created_at, last_seen) VALUES (?, ?, ?, ?)').run(
     staffId,
     digest(token),
