@@ -47,7 +47,12 @@ function credit(call: ConsoleCall): Done {
   const items = wholeNumber(call, 'items', 'عدد المواد', { optional: true });
   const invoice = (call.fields.invoice ?? '').trim();
   if (!invoice) throw new Refusal('رقم الفاتورة مطلوب');
-  creditInvoice(call.ctx, call.actor, { saleId, points, items, invoiceNumber: invoice }, call.now);
+  try {
+    creditInvoice(call.ctx, call.actor, { saleId, points, items, invoiceNumber: invoice }, call.now);
+  } catch (error) {
+    if (error instanceof Error && /^No sale/.test(error.message)) throw new Refusal('الفاتورة غير موجودة');
+    throw error;
+  }
   return { notice: `تم احتساب ${points} نقطة للفاتورة ${invoice}.` };
 }
 

@@ -34,7 +34,15 @@ export const orderPages: ConsolePage[] = [
         const id = formId(call);
         const status = Number(call.fields.status);
         if (!(Object.values(ORDER_STATES) as number[]).includes(status)) throw new Refusal('حالة غير معروفة');
-        changeOrderStatus(call.ctx, call.actor, id, status, call.now);
+        try {
+          changeOrderStatus(call.ctx, call.actor, id, status, call.now);
+        } catch (error) {
+          if (error instanceof Error && /no longer has the points/.test(error.message)) {
+            throw new Refusal('لم يعد لدى الزبون نقاط تكفي للتراجع عن رفض هذا الطلب');
+          }
+          if (error instanceof Error && /^No order/.test(error.message)) throw new Refusal('الطلب غير موجود');
+          throw error;
+        }
         return { notice: `الطلب ${id} الآن: ${stateName(status)}.` };
       },
     },
