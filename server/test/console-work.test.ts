@@ -102,6 +102,14 @@ describe('gift orders', () => {
     }
     assert.equal(audit().detail, '4 → 3');
     assert.equal((await agent.post('/orders', { do: 'status', id: order.id, status: 9 })).status, 400);
+
+    // Taking a rejection back when the points are spent again is refused, and the order stays rejected.
+    await agent.post('/orders', { do: 'status', id: order.id, status: 4 });
+    db().prepare('UPDATE users SET points = 0 WHERE id = ?').run(customer.id);
+    const refused = await agent.post('/orders?status=4', { do: 'status', id: order.id, status: 2 });
+    assert.equal(refused.status, 400);
+    assert.ok(visibleText(refused.text).includes('لم يعد لدى الزبون نقاط تكفي'));
+    assert.equal((await orders())[0].order_status, 4);
   });
 });
 
