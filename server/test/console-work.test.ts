@@ -255,6 +255,16 @@ describe('catalogue and content', () => {
     const added = agents.find((a) => a.name === 'وكيل النور')!;
     assert.deepEqual([added.late, added.long, added.governorate_id, added.avatar], ['33.35', '44.42', city.governorate_id, '']);
     assert.match(String(added.store), /^[0-9a-f]{32}\.jpg$/);
+
+    for (const [kind, endpoint, query] of [
+      ['governorate', 'governorate', {}],
+      ['city', 'city', { governorate_id: city.governorate_id }],
+    ] as const) {
+      const id = kind === 'city' ? city.id : city.governorate_id;
+      await admin.post('/content/regions', { do: 'picture', kind, id, picture: file(jpegBytes(), 'r.jpg', 'image/jpeg') });
+      const region = ((await server.call(endpoint, { query })).body as { id: number; image_url: string }[]).find((r) => r.id === id)!;
+      assert.match(region.image_url, /^[0-9a-f]{32}\.jpg$/, kind);
+    }
   });
 });
 

@@ -157,21 +157,34 @@ export const contentPages: ConsolePage[] = [
     show: (call) => {
       const governorates = call.ctx.db.prepare('SELECT id, name_ar, image_url FROM governorates ORDER BY sort, id').all() as RegionRow[];
       const cities = call.ctx.db.prepare('SELECT id, governorate_id, name_ar, image_url FROM cities ORDER BY sort, id').all() as RegionRow[];
-      const row = (r: RegionRow, kind: 'governorate' | 'city') =>
-        html`<tr${kind === 'city' ? html` class="sub"` : ''}><td>${thumb(r.image_url, '', 'mini')}</td><td>${kind === 'city' ? '↳ ' : ''}${r.name_ar}</td><td>${actionForm(
+      const pictureForm = (r: RegionRow, kind: 'governorate' | 'city') =>
+        actionForm(
           call,
           'picture',
           r.id,
           html`<input type="hidden" name="kind" value="${kind}">${pictureField(`صورة ${r.name_ar}`, 'picture', true)}`,
           'رفع',
           'inline',
-        )}</td></tr>`;
+        );
+      // One fold per governorate: its picture, then its cities'; the one just changed stays open.
+      const open = call.fields.do === 'picture' ? Number(call.fields.id) : 0;
       return {
         title: 'المحافظات والمدن',
-        body: html`${sections('regions')}${table(
-          ['', 'المنطقة', 'الصورة'],
-          governorates.flatMap((g) => [row(g, 'governorate'), ...cities.filter((c) => c.governorate_id === g.id).map((c) => row(c, 'city'))]),
-        )}`,
+        body: html`${sections('regions')}
+        <p class="muted">الصور تظهر في التطبيق عند اختيار المحافظة والمدينة.</p>
+        ${governorates.map((g) => {
+          const own = cities.filter((c) => c.governorate_id === g.id);
+          const isOpen = open === g.id || own.some((c) => c.id === open);
+          return html`<details class="card region"${isOpen ? html` open` : ''}>
+            <summary>${thumb(g.image_url, '', 'mini')} <strong>${g.name_ar}</strong> <span class="muted">${own.length} مدينة</span></summary>
+            <div class="region-row">${thumb(g.image_url, `صورة ${g.name_ar}`)}${pictureForm(g, 'governorate')}</div>
+            ${table(
+              ['', 'المدينة', 'الصورة'],
+              own.map((c) => html`<tr><td>${thumb(c.image_url, '', 'mini')}</td><td>${c.name_ar}</td><td>${pictureForm(c, 'city')}</td></tr>`),
+              'لا مدن.',
+            )}
+          </details>`;
+        })}`,
       };
     },
   },
