@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { runAdmin } from '../src/admin';
+import { ACTION_NAMES } from '../src/console/audit';
 import { pushSettings, sendPush } from '../src/console/push';
 import { EMPTY_CUSTOMER } from '../src/seed/accounts';
 import { addStaffMember, ConsoleClient, visibleText } from './consoleClient';
@@ -274,7 +275,9 @@ describe('audit log', () => {
     runAdmin(db(), server.dataDir, ['notify', 'all', 'من سطر الأوامر', 'نص'], (l) => lines.push(l));
     assert.deepEqual(audit(), { staff_id: null, actor: 'أمر الإدارة', action: 'notification', subject: 'all customers', detail: 'من سطر الأوامر: نص' });
     const log = visibleText((await admin.get('/audit')).text);
-    for (const action of ['notification', 'credit invoice', 'order status', 'chat answer', 'product add', 'staff add']) assert.ok(log.includes(action), action);
+    for (const action of ['notification', 'credit invoice', 'order status', 'chat answer', 'product add', 'staff add']) {
+      assert.ok(log.includes(ACTION_NAMES[action]), action);
+    }
     assert.equal((await agent.get('/audit')).status, 403);
   });
 });

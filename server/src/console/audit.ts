@@ -5,6 +5,34 @@ export type Actor = { staffId: number | null; name: string };
 
 export const COMMAND_LINE: Actor = { staffId: null, name: 'أمر الإدارة' };
 
+/** How the console names each kind of entry; the log keeps the short English code. */
+export const ACTION_NAMES: Record<string, string> = {
+  'credit invoice': 'احتساب فاتورة',
+  'order status': 'تغيير حالة طلب',
+  'chat answer': 'رد في محادثة',
+  notification: 'إرسال إشعار',
+  'staff add': 'إضافة موظف',
+  'staff role': 'تغيير دور موظف',
+  'staff password': 'تغيير كلمة مرور موظف',
+  'staff remove': 'إزالة موظف',
+  'category add': 'إضافة فئة',
+  'category edit': 'تعديل فئة',
+  'product add': 'إضافة منتج',
+  'product edit': 'تعديل منتج',
+  'product picture add': 'إضافة صورة منتج',
+  'product picture order': 'ترتيب صورة منتج',
+  'product picture remove': 'إزالة صورة منتج',
+  'slide add': 'إضافة شريحة',
+  'slide edit': 'تعديل شريحة',
+  'slide remove': 'إزالة شريحة',
+  'contact settings': 'إعدادات التواصل',
+  'region picture': 'صورة منطقة',
+  'agent add': 'إضافة وكيل',
+  'agent edit': 'تعديل وكيل',
+  'agent remove': 'إزالة وكيل',
+  'reset demo data': 'إعادة البيانات التجريبية',
+};
+
 export type AuditEntry = { id: number; at: string; actor: string; action: string; subject: string; detail: string };
 
 /** Writes one line of the audit log: every staff change of data leaves one. */

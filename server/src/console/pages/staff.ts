@@ -1,5 +1,5 @@
 import { hashPassword } from '../../security/passwords';
-import { auditEntries } from '../audit';
+import { ACTION_NAMES, auditEntries } from '../audit';
 import { html, shownDate } from '../html';
 import { addStaff, MIN_STAFF_PASSWORD, Refusal, removeStaff, setStaffPassword, setStaffRole } from '../operations';
 import { isRole, ROLE_NAMES, ROLES } from '../roles';
@@ -94,7 +94,7 @@ export const staffPages: ConsolePage[] = [
         body: html`${table(
           ['الوقت', 'من', 'العملية', 'على', 'التفاصيل'],
           entries.map(
-            (e) => html`<tr><td>${shownDate(e.at)}</td><td>${e.actor}</td><td>${e.action}</td><td>${e.subject}</td><td>${e.detail}</td></tr>`,
+            (e) => html`<tr><td>${shownDate(e.at)}</td><td>${e.actor}</td><td>${ACTION_NAMES[e.action] ?? e.action}</td><td>${e.subject}</td><td>${e.detail}</td></tr>`,
           ),
           'السجل فارغ.',
         )}
