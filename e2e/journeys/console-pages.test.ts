@@ -27,6 +27,7 @@ const PAGES: [string, string][] = [
   ['agents', '/content/agents'],
   ['staff', '/staff'],
   ['audit', '/audit'],
+  ['password', '/password'],
 ];
 
 async function problems(page: Page): Promise<string[]> {

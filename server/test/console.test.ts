@@ -95,6 +95,20 @@ describe('console sessions', () => {
   });
 });
 
+describe('own password', () => {
+  test('an agent changes their own password with the current one; the sessions end and the new one opens', async () => {
+    const agent = addStaffMember(server, 'agent');
+    const browser = await new ConsoleClient(server).signedIn(agent.phone, agent.password);
+    const wrong = await browser.post('/password', { do: 'change', current: 'not-it', password: 'brand-new-pass' });
+    assert.equal(wrong.status, 400);
+    const done = await browser.post('/password', { do: 'change', current: agent.password, password: 'brand-new-pass' });
+    assert.equal(done.location, '/console/signin');
+    assert.equal((await browser.get('/')).location, '/console/signin');
+    assert.equal((await new ConsoleClient(server).signIn(agent.phone, agent.password)).status, 401);
+    assert.equal((await new ConsoleClient(server).signIn(agent.phone, 'brand-new-pass')).status, 303);
+  });
+});
+
 describe('anti-forgery tokens', () => {
   for (const [name, token] of [
     ['missing', null],

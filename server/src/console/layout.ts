@@ -46,6 +46,7 @@ export function page(shell: Shell, title: string, content: Html): string {
   <a class="brand" href="${CONSOLE_PATH}"><img src="${ASSETS_PATH}logo.jpg" alt="" width="36" height="36"><span>لوحة ميريدون</span></a>
   <div class="who">
     <span>${staff.name} · ${ROLE_NAMES[staff.role]}</span>
+    <a href="${CONSOLE_PATH}/password">كلمة المرور</a>
     <form method="post" action="${CONSOLE_PATH}/signout" enctype="multipart/form-data">
       <input type="hidden" name="csrf" value="${csrf}">
       <button type="submit" class="link">تسجيل الخروج</button>

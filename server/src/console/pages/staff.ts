@@ -1,4 +1,4 @@
-import { hashPassword } from '../../security/passwords';
+import { hashPassword, verifyPassword } from '../../security/passwords';
 import { ACTION_NAMES, auditEntries } from '../audit';
 import { html, shownDate } from '../html';
 import { addStaff, MIN_STAFF_PASSWORD, Refusal, removeStaff, setStaffPassword, setStaffRole } from '../operations';
@@ -81,6 +81,31 @@ export const staffPages: ConsolePage[] = [
         </section>`,
       };
     },
+  },
+  {
+    path: /^\/password$/,
+    area: 'home',
+    actions: {
+      change: async (call) => {
+        if (!(await verifyPassword(call.fields.current ?? '', call.staff.password_hash))) throw new Refusal('كلمة المرور الحالية غير صحيحة');
+        setStaffPassword(call.ctx.db, call.actor, call.staff.id, await newPassword(call), call.now);
+        return { notice: '', redirect: '/signin' };
+      },
+    },
+    show: (call) => ({
+      title: 'تغيير كلمة المرور',
+      body: html`<section class="card">${actionForm(
+        call,
+        'change',
+        null,
+        html`<div class="row">
+          ${field('كلمة المرور الحالية', 'current', '', { type: 'password', dir: 'ltr', required: true })}
+          ${field('كلمة المرور الجديدة', 'password', '', { type: 'password', dir: 'ltr', required: true, hint: `${MIN_STAFF_PASSWORD} أحرف على الأقل` })}
+        </div>
+        <small>بعد التغيير تنتهي جلساتك كلها، فتدخل من جديد بكلمة المرور الجديدة.</small>`,
+        'تغيير كلمة المرور',
+      )}</section>`,
+    }),
   },
   {
     path: /^\/audit$/,
