@@ -3,7 +3,16 @@ import { answerChat, markConversationRead, Refusal } from '../operations';
 import type { ConsolePage } from '../router';
 import { actionForm, field, link, pictureField, picked, table, typed } from './parts';
 
-type ConversationRow = { user_id: number; name: string; phone: string; last_id: number; last_at: string; last_text: string; last_image: number; unread: number };
+type ConversationRow = {
+  user_id: number;
+  name: string;
+  phone: string;
+  last_at: string;
+  last_text: string;
+  last_image: number;
+  last_from_admin: number;
+  unread: number;
+};
 
 type MessageRow = { id: number; from_admin: number; message: string; is_image: number; created_at: string };
 
@@ -16,7 +25,7 @@ export const chatPages: ConsolePage[] = [
     show: (call) => {
       const rows = call.ctx.db
         .prepare(
-          `SELECT m.user_id, u.name, u.phone, m.id AS last_id, m.created_at AS last_at, m.message AS last_text, m.is_image AS last_image,
+          `SELECT m.user_id, u.name, u.phone, m.created_at AS last_at, m.message AS last_text, m.is_image AS last_image, m.from_admin AS last_from_admin,
              (SELECT COUNT(*) FROM messages x WHERE x.user_id = m.user_id AND x.from_admin = 0 AND x.read_at IS NULL) AS unread
            FROM messages m JOIN users u ON u.id = m.user_id
            WHERE m.id = (SELECT MAX(id) FROM messages WHERE user_id = m.user_id)
@@ -30,7 +39,7 @@ export const chatPages: ConsolePage[] = [
           rows.map(
             (c) => html`<tr${c.unread ? html` class="unread"` : ''}>
               <td>${link(`/chat/${c.user_id}`, c.name)}<br><span dir="ltr" class="muted">${c.phone}</span></td>
-              <td>${preview(c.last_text, c.last_image)}</td>
+              <td>${c.last_from_admin ? 'الإدارة: ' : ''}${preview(c.last_text, c.last_image)}</td>
               <td>${shownDate(c.last_at)}</td>
               <td>${c.unread ? html`<span class="count">${c.unread}</span>` : ''}</td>
             </tr>`,
