@@ -25,7 +25,6 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): Html 
   return new Html(text);
 }
 
-export const raw = (text: string) => new Html(text);
 
 /** Dates as Meridune's staff read them: Arabic day and month, Western digits, Baghdad time. */
 const dateFormat = new Intl.DateTimeFormat('ar-IQ-u-nu-latn', {

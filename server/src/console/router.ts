@@ -23,7 +23,7 @@ import {
 import { pages } from './pages';
 import { checkStaffCredentials } from './signin';
 
-export const SESSION_COOKIE = 'korvane_console';
+const SESSION_COOKIE = 'korvane_console';
 const SIGNIN_COOKIE = 'korvane_console_signin';
 
 /** What a page gets: the request read and checked, the staff member, and the form sent. */

@@ -125,4 +125,3 @@ export const picked = (call: ConsoleCall, name: string) => {
   return received ? { received } : undefined;
 };
 
-export const nothing = new Html('');

@@ -1,5 +1,5 @@
 import { hashPassword, verifyPassword } from '../../security/passwords';
-import { ACTION_NAMES, auditEntries } from '../audit';
+import { ACTION_NAMES, AUDIT_PAGE_SIZE, auditEntries } from '../audit';
 import { html, shownDate } from '../html';
 import { addStaff, MIN_STAFF_PASSWORD, Refusal, removeStaff, setStaffPassword, setStaffRole } from '../operations';
 import { isRole, ROLE_NAMES, ROLES } from '../roles';
@@ -123,7 +123,7 @@ export const staffPages: ConsolePage[] = [
           ),
           'السجل فارغ.',
         )}
-        ${last && entries.length >= 100 ? html`<p>${link(`/audit?before=${last.id}`, 'الأقدم')}</p>` : ''}`,
+        ${last && entries.length >= AUDIT_PAGE_SIZE ? html`<p>${link(`/audit?before=${last.id}`, 'الأقدم')}</p>` : ''}`,
       };
     },
   },
