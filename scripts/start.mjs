@@ -33,5 +33,6 @@ try {
 console.log(`
 Korvane is running. Open ${origin} in a browser (a phone-sized window suits it best).
   Demo customer: 07701234567 / demo123456    Empty customer: 07801234567 / empty123456
+  The company's console: ${origin}/console (staff: npm run admin -- staff add <phone> <name> --role admin)
   The company's side: npm run admin -- help
 Press Ctrl+C to stop.`);

@@ -1,7 +1,7 @@
 /** Small files for the app's file chooser. */
 
 /** A real (if tiny) JPEG: a 1 x 1 white picture. */
-const TINY_JPEG = Buffer.from(
+export const TINY_JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
   'base64',
 );

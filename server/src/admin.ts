@@ -3,13 +3,14 @@
 import { findCustomer, findCustomerByPhone } from './api/account';
 import type { Context } from './api/context';
 import { parseId } from './api/fields';
-import { addMessage, addNotification } from './api/messaging';
-import { creditSale, ORDER_STATES, setOrderStatus } from './api/rewards';
+import { ORDER_STATES } from './api/rewards';
+import { COMMAND_LINE, recordAction } from './console/audit';
+import { answerChat, changeOrderStatus, creditInvoice, notify } from './console/operations';
+import { runStaffCommand, STAFF_USAGE } from './console/staffCommand';
 import { openDatabase, uploadsDir, type Db } from './db/open';
 import { SignInThrottle } from './security/throttle';
 import { resetDemoData, seedIfEmpty } from './seed/seed';
 import { readSettings } from './settings';
-import { keepLocalPicture } from './uploads';
 
 export const USAGE = `Usage: npm run admin -- <command>
 
@@ -26,9 +27,10 @@ export const USAGE = `Usage: npm run admin -- <command>
   notify <customer|all> <title> <message> [--picture <file>]
                                          send a notification
   customers                              list customers with their balances
+${STAFF_USAGE}
   reset                                  put the demo data back as it was first seeded
 
-A customer is named by id or by phone.`;
+A customer is named by id or by phone. Every change is written to the console's audit log.`;
 
 type Out = (line: string) => void;
 
@@ -90,7 +92,7 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
       const saleId = wholeNumber(plain[0], 'The sale id');
       const points = wholeNumber(plain[1], 'The points');
       const items = named.has('items') ? wholeNumber(String(named.get('items')), 'The number of items') : null;
-      creditSale(db, saleId, points, items, now);
+      creditInvoice(ctx, COMMAND_LINE, { saleId, points, items }, now);
       out(`Sale ${saleId} credited with ${points} points.`);
       return 0;
     }
@@ -110,7 +112,7 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
     case 'order-status': {
       const orderId = wholeNumber(plain[0], 'The order id');
       const status = wholeNumber(plain[1], 'The state');
-      setOrderStatus(db, orderId, status, now);
+      changeOrderStatus(ctx, COMMAND_LINE, orderId, status, now);
       out(`Order ${orderId} is now in state ${status}.`);
       return 0;
     }
@@ -118,14 +120,12 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
       const userId = customerId(ctx, plain[0]);
       const pictureArg = picture(named.get('picture'));
       if (pictureArg) {
-        const message = /^https?:\/\//.test(pictureArg)
-          ? pictureArg
-          : `/admin/uploads/${keepLocalPicture(db, ctx.uploadsDir, pictureArg, now)}`;
-        addMessage(db, { userId, fromAdmin: true, message, isImage: true }, now);
+        const answer = /^https?:\/\//.test(pictureArg) ? { pictureAddress: pictureArg } : { picture: { localPath: pictureArg } };
+        answerChat(ctx, COMMAND_LINE, userId, answer, now);
       } else {
         const text = plain.slice(1).join(' ');
         if (!text.trim()) throw new Error('Give the text of the answer');
-        addMessage(db, { userId, fromAdmin: true, message: text, isImage: false }, now);
+        answerChat(ctx, COMMAND_LINE, userId, { text }, now);
       }
       out(`Answered in the chat of customer ${userId}.`);
       return 0;
@@ -135,8 +135,7 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
       if (!title || !message) throw new Error('Give the title and the message');
       const userId = who === 'all' ? null : customerId(ctx, who);
       const file = picture(named.get('picture'));
-      const image = file ? keepLocalPicture(db, ctx.uploadsDir, file, now) : '';
-      addNotification(db, { userId, title, message, image }, now);
+      notify(ctx, COMMAND_LINE, { userId, title, message, picture: file ? { localPath: file } : undefined }, now);
       out(userId === null ? 'Notification sent to every customer.' : `Notification sent to customer ${userId}.`);
       return 0;
     }
@@ -147,8 +146,11 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
       for (const r of rows) out(`${r.id}\t${r.phone}\t${r.points} points\t${r.name}`);
       return 0;
     }
+    case 'staff':
+      return runStaffCommand(db, rest, out, now);
     case 'reset':
       resetDemoData(db, ctx.uploadsDir, now);
+      recordAction(db, COMMAND_LINE, 'reset demo data', 'all data', '', now);
       out('The demo data is back as it was first seeded.');
       return 0;
     default:

@@ -2,6 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Context } from './api/context';
 import { handleApi } from './api/router';
+import { CONSOLE_PATH } from './console/layout';
+import { handleConsole } from './console/router';
 import { openDatabase, uploadsDir, type Db } from './db/open';
 import { sendJson, sendText } from './http/respond';
 import { serveWeb } from './http/static';
@@ -50,6 +52,7 @@ export function createBackend(options: BackendOptions): Backend {
     const { pathname } = url;
     const readsOnly = req.method === 'GET' || req.method === 'HEAD';
     if (pathname === API_PATH) return handleApi(context, req, res, url, tag);
+    if (pathname === CONSOLE_PATH || pathname.startsWith(`${CONSOLE_PATH}/`)) return handleConsole(context, req, res, url, tag);
     if (pathname.startsWith(UPLOADS_PATH) && readsOnly) {
       tag('uploads');
       serveUpload(db, context.uploadsDir, pathname.slice(UPLOADS_PATH.length), req, res);

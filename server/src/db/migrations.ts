@@ -173,4 +173,40 @@ export const migrations: readonly string[] = [
     googlemap TEXT NOT NULL DEFAULT ''
   );
   `,
+  `
+  CREATE TABLE staff (
+    id INTEGER PRIMARY KEY,
+    phone TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    role TEXT NOT NULL CHECK (role IN ('admin', 'agent')),
+    password_hash TEXT NOT NULL,
+    active INTEGER NOT NULL DEFAULT 1,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE staff_sessions (
+    id INTEGER PRIMARY KEY,
+    staff_id INTEGER NOT NULL REFERENCES staff(id) ON DELETE CASCADE,
+    token_hash BLOB NOT NULL UNIQUE,
+    created_at TEXT NOT NULL,
+    last_seen INTEGER NOT NULL,
+    flash TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX staff_sessions_staff ON staff_sessions(staff_id);
+
+  CREATE TABLE audit_log (
+    id INTEGER PRIMARY KEY,
+    at TEXT NOT NULL,
+    staff_id INTEGER REFERENCES staff(id) ON DELETE SET NULL,
+    actor TEXT NOT NULL,
+    action TEXT NOT NULL,
+    subject TEXT NOT NULL DEFAULT '',
+    detail TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX audit_log_at ON audit_log(at);
+
+  ALTER TABLE sales ADD COLUMN credited_by INTEGER REFERENCES staff(id) ON DELETE SET NULL;
+  ALTER TABLE messages ADD COLUMN read_at TEXT;
+  CREATE INDEX sales_pending ON sales(credited_at, created_at);
+  `,
 ];

@@ -2,10 +2,12 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/open';
 
 /** Session tokens are 32 random bytes; only their SHA-256 is stored. */
-const digest = (token: string) => createHash('sha256').update(token, 'utf8').digest();
+export const digest = (token: string) => createHash('sha256').update(token, 'utf8').digest();
+
+export const newToken = () => randomBytes(32).toString('hex');
 
 export function startSession(db: Db, userId: number, now: Date): string {
-  const token = randomBytes(32).toString('hex');
+  const token = newToken();
   db.prepare('INSERT INTO sessions (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
     userId,
     digest(token),

@@ -1,0 +1,58 @@
+// Small helps on top of the console's plain forms; every page works without them.
+(function () {
+  'use strict';
+
+  // A form sent once: its button waits, so a double click sends nothing twice.
+  document.addEventListener('submit', function (event) {
+    const form = event.target;
+    if (form.classList.contains('danger') && !window.confirm('هل أنت متأكد؟')) {
+      event.preventDefault();
+      return;
+    }
+    const button = form.querySelector('button[type="submit"]');
+    if (button) window.setTimeout(function () { button.disabled = true; }, 0);
+  });
+
+  // A picked picture is shown beside its field before it is sent.
+  document.addEventListener('change', function (event) {
+    const input = event.target;
+    if (input.type !== 'file' || !input.files || !input.files[0] || !/^image\//.test(input.files[0].type)) return;
+    let preview = input.parentNode.querySelector('img.picked');
+    if (!preview) {
+      preview = document.createElement('img');
+      preview.className = 'picked mini';
+      preview.alt = 'الصورة المختارة';
+      input.parentNode.appendChild(preview);
+    }
+    preview.src = URL.createObjectURL(input.files[0]);
+  });
+
+  // The phone field of a notification is needed only for one customer.
+  const to = document.querySelector('select[name="to"]');
+  const phone = document.querySelector('input[name="phone"]');
+  if (to && phone) {
+    const sync = function () { phone.closest('.field').hidden = to.value !== 'one'; };
+    to.addEventListener('change', sync);
+    sync();
+  }
+
+  // A conversation opens at its newest message, and shows new ones as they come.
+  const messages = document.querySelector('.messages');
+  if (messages) {
+    messages.scrollTop = messages.scrollHeight;
+    window.setInterval(function () {
+      if (document.hidden) return;
+      fetch(window.location.href, { credentials: 'same-origin', headers: { 'X-Console-Refresh': '1' } })
+        .then(function (res) { return res.ok ? res.text() : null; })
+        .then(function (text) {
+          if (!text) return;
+          const fresh = new DOMParser().parseFromString(text, 'text/html').querySelector('.messages');
+          if (fresh && fresh.innerHTML !== messages.innerHTML) {
+            messages.innerHTML = fresh.innerHTML;
+            messages.scrollTop = messages.scrollHeight;
+          }
+        })
+        .catch(function () {});
+    }, 10000);
+  }
+})();

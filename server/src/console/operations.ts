@@ -1,0 +1,445 @@
+/**
+ * The company's changes to the data, shared by the console and the admin command. Each one checks
+ * what it is given, changes the data in one transaction and writes its line of the audit log.
+ */
+import { findCustomer } from '../api/account';
+import type { Context } from '../api/context';
+import { addMessage, addNotification } from '../api/messaging';
+import { creditSale, ORDER_STATES, setOrderStatus } from '../api/rewards';
+import type { Db } from '../db/open';
+import { keepFile, keepLocalPicture, type ReceivedFile } from '../uploads';
+import { recordAction, type Actor } from './audit';
+import { pushSettings, sendPush, type PushSettings } from './push';
+import type { Role } from './roles';
+import { endSessionsOf, type StaffRow } from './sessions';
+
+/** A refusal worded for the staff member who asked. */
+export class Refusal extends Error {}
+
+export const ORDER_STATE_NAMES: Record<number, string> = {
+  [ORDER_STATES.waiting]: 'في الانتظار',
+  [ORDER_STATES.approved]: 'تمت الموافقة',
+  [ORDER_STATES.delivered]: 'تم التسليم',
+  [ORDER_STATES.rejected]: 'مرفوض (تعاد النقاط)',
+};
+
+/** A picture that staff sent through a form, or a file on this machine named at the admin command. */
+export type PictureSource = { received: ReceivedFile } | { localPath: string };
+
+function storePicture(ctx: Context, source: PictureSource, now: Date): string {
+  if ('localPath' in source) return keepLocalPicture(ctx.db, ctx.uploadsDir, source.localPath, now);
+  if (!source.received.kind.picture) throw new Refusal('الملف ليس صورة');
+  return keepFile(ctx.db, ctx.uploadsDir, source.received, null, now);
+}
+
+const inTransaction = <T>(db: Db, work: () => T): T => db.transaction(work).immediate();
+
+function requireCustomer(ctx: Context, userId: number) {
+  const user = findCustomer(ctx, userId);
+  if (!user) throw new Refusal(`لا يوجد زبون برقم ${userId}`);
+  return user;
+}
+
+function requireText(value: string, what: string, max = 200): string {
+  const text = value.trim();
+  if (!text) throw new Refusal(`${what} مطلوب`);
+  if (text.length > max) throw new Refusal(`${what} أطول من ${max} حرفاً`);
+  return text;
+}
+
+// Invoices and gift orders
+
+export type Credit = { saleId: number; points: number; items: number | null; invoiceNumber?: string };
+
+export function creditInvoice(ctx: Context, actor: Actor, credit: Credit, now: Date): void {
+  inTransaction(ctx.db, () => {
+    creditSale(ctx.db, credit.saleId, credit.points, credit.items, now);
+    const invoice = credit.invoiceNumber?.trim();
+    if (invoice !== undefined && invoice !== '') {
+      if (invoice.length > 60) throw new Refusal('رقم الفاتورة أطول من 60 حرفاً');
+      ctx.db.prepare('UPDATE sales SET invoice_id = ? WHERE id = ?').run(invoice, credit.saleId);
+    }
+    ctx.db.prepare('UPDATE sales SET credited_by = ? WHERE id = ?').run(actor.staffId, credit.saleId);
+    const sale = ctx.db.prepare('SELECT invoice_id, totalitems, user_id FROM sales WHERE id = ?').get(credit.saleId) as {
+      invoice_id: string;
+      totalitems: number;
+      user_id: number;
+    };
+    recordAction(
+      ctx.db,
+      actor,
+      'credit invoice',
+      `invoice ${credit.saleId} (${sale.invoice_id}) of customer ${sale.user_id}`,
+      `${credit.points} points, ${sale.totalitems} items`,
+      now,
+    );
+  });
+}
+
+export function changeOrderStatus(ctx: Context, actor: Actor, orderId: number, status: number, now: Date): void {
+  inTransaction(ctx.db, () => {
+    const before = ctx.db.prepare('SELECT order_status, user_id FROM orders WHERE id = ?').get(orderId) as
+      | { order_status: number; user_id: number }
+      | undefined;
+    setOrderStatus(ctx.db, orderId, status, now);
+    recordAction(ctx.db, actor, 'order status', `order ${orderId} of customer ${before!.user_id}`, `${before!.order_status} → ${status}`, now);
+  });
+}
+
+// Chat and notifications
+
+export type ChatAnswer = { text: string } | { picture: PictureSource } | { pictureAddress: string };
+
+export function answerChat(ctx: Context, actor: Actor, userId: number, answer: ChatAnswer, now: Date): number {
+  requireCustomer(ctx, userId);
+  return inTransaction(ctx.db, () => {
+    let message: string;
+    let isImage = true;
+    if ('text' in answer) {
+      message = requireText(answer.text, 'نص الرد', 4000);
+      isImage = false;
+    } else if ('pictureAddress' in answer) {
+      if (!/^https?:\/\/\S+$/.test(answer.pictureAddress)) throw new Refusal('عنوان الصورة يجب أن يبدأ بـ https://');
+      message = answer.pictureAddress;
+    } else {
+      message = `/admin/uploads/${storePicture(ctx, answer.picture, now)}`;
+    }
+    const id = addMessage(ctx.db, { userId, fromAdmin: true, message, isImage }, now);
+    // Answering a conversation means it has been read.
+    markConversationRead(ctx.db, userId, now);
+    recordAction(ctx.db, actor, 'chat answer', `customer ${userId}`, isImage ? `picture ${message}` : message, now);
+    return id;
+  });
+}
+
+export function markConversationRead(db: Db, userId: number, now: Date): void {
+  db.prepare('UPDATE messages SET read_at = ? WHERE user_id = ? AND from_admin = 0 AND read_at IS NULL').run(now.toISOString(), userId);
+}
+
+export type NewNotice = { userId: number | null; title: string; message: string; picture?: PictureSource };
+
+/** Stores a notification for one customer or for all; the push service is told when it is configured. */
+export function notify(ctx: Context, actor: Actor, n: NewNotice, now: Date, push: PushSettings | null = pushSettings()): number {
+  const title = requireText(n.title, 'العنوان');
+  const message = requireText(n.message, 'النص', 2000);
+  if (n.userId !== null) requireCustomer(ctx, n.userId);
+  const id = inTransaction(ctx.db, () => {
+    const image = n.picture ? storePicture(ctx, n.picture, now) : '';
+    const stored = addNotification(ctx.db, { userId: n.userId, title, message, image }, now);
+    recordAction(ctx.db, actor, 'notification', n.userId === null ? 'all customers' : `customer ${n.userId}`, `${title}: ${message}`, now);
+    return stored;
+  });
+  if (push) {
+    const subscriptionIds =
+      n.userId === null
+        ? 'all'
+        : (ctx.db.prepare("SELECT onesignal_uuid FROM users WHERE id = ? AND onesignal_uuid <> ''").pluck().all(n.userId) as string[]);
+    void sendPush(push, { title, message, subscriptionIds });
+  }
+  return id;
+}
+
+// Staff
+
+export const STAFF_PHONE = /^07[0-9]{9}$/;
+export const MIN_STAFF_PASSWORD = 8;
+
+export type NewStaff = { phone: string; name: string; role: Role; passwordHash: string };
+
+export function addStaff(db: Db, actor: Actor, s: NewStaff, now: Date): number {
+  if (!STAFF_PHONE.test(s.phone)) throw new Refusal('رقم الهاتف يجب أن يكون 07 وتسعة أرقام');
+  const name = requireText(s.name, 'الاسم');
+  return inTransaction(db, () => {
+    const existing = db.prepare('SELECT id, active FROM staff WHERE phone = ?').get(s.phone) as { id: number; active: number } | undefined;
+    if (existing?.active) throw new Refusal('يوجد موظف بهذا الرقم');
+    let id: number;
+    if (existing) {
+      // A removed staff member comes back under the same record, so the audit log keeps one name.
+      db.prepare('UPDATE staff SET name = ?, role = ?, password_hash = ?, active = 1 WHERE id = ?').run(name, s.role, s.passwordHash, existing.id);
+      id = existing.id;
+    } else {
+      id = Number(
+        db
+          .prepare('INSERT INTO staff (phone, name, role, password_hash, created_at) VALUES (?, ?, ?, ?, ?)')
+          .run(s.phone, name, s.role, s.passwordHash, now.toISOString()).lastInsertRowid,
+      );
+    }
+    recordAction(db, actor, 'staff add', `staff ${s.phone}`, `${name}, ${s.role}`, now);
+    return id;
+  });
+}
+
+export function findStaff(db: Db, phone: string): StaffRow | undefined {
+  return db.prepare('SELECT * FROM staff WHERE phone = ?').get(phone) as StaffRow | undefined;
+}
+
+function requireStaff(db: Db, staffId: number): StaffRow {
+  const row = db.prepare('SELECT * FROM staff WHERE id = ? AND active = 1').get(staffId) as StaffRow | undefined;
+  if (!row) throw new Refusal('لا يوجد موظف بهذا الرقم');
+  return row;
+}
+
+/** The console must always keep someone who can manage staff. */
+function keepAnAdmin(db: Db, leaving: StaffRow): void {
+  if (leaving.role !== 'admin') return;
+  const others = db.prepare("SELECT COUNT(*) FROM staff WHERE role = 'admin' AND active = 1 AND id <> ?").pluck().get(leaving.id) as number;
+  if (others === 0) throw new Refusal('لا يمكن إزالة آخر مدير');
+}
+
+export function setStaffRole(db: Db, actor: Actor, staffId: number, role: Role, now: Date): void {
+  inTransaction(db, () => {
+    const row = requireStaff(db, staffId);
+    if (role !== 'admin') keepAnAdmin(db, row);
+    db.prepare('UPDATE staff SET role = ? WHERE id = ?').run(role, staffId);
+    recordAction(db, actor, 'staff role', `staff ${row.phone}`, `${row.role} → ${role}`, now);
+  });
+}
+
+export function setStaffPassword(db: Db, actor: Actor, staffId: number, passwordHash: string, now: Date): void {
+  inTransaction(db, () => {
+    const row = requireStaff(db, staffId);
+    db.prepare('UPDATE staff SET password_hash = ? WHERE id = ?').run(passwordHash, staffId);
+    endSessionsOf(db, staffId);
+    recordAction(db, actor, 'staff password', `staff ${row.phone}`, '', now);
+  });
+}
+
+/** Removes a staff member's access; the record stays, so the audit log still names them. */
+export function removeStaff(db: Db, actor: Actor, staffId: number, now: Date): void {
+  inTransaction(db, () => {
+    const row = requireStaff(db, staffId);
+    keepAnAdmin(db, row);
+    db.prepare('UPDATE staff SET active = 0 WHERE id = ?').run(staffId);
+    endSessionsOf(db, staffId);
+    recordAction(db, actor, 'staff remove', `staff ${row.phone}`, row.name, now);
+  });
+}
+
+// Catalogue and content
+
+const ITEM_TYPES = ['PRODUCT', 'GIFT'] as const;
+export type ItemType = (typeof ITEM_TYPES)[number];
+const isItemType = (v: string): v is ItemType => (ITEM_TYPES as readonly string[]).includes(v);
+
+export type CategoryInput = { type: string; parentId: number | null; name: string; sort: number; picture?: PictureSource };
+
+export function saveCategory(ctx: Context, actor: Actor, id: number | null, c: CategoryInput, now: Date): number {
+  const name = requireText(c.name, 'اسم الفئة');
+  return inTransaction(ctx.db, () => {
+    let type = c.type;
+    if (c.parentId !== null) {
+      const parent = ctx.db.prepare('SELECT type, parent_id FROM categories WHERE id = ?').get(c.parentId) as
+        | { type: string; parent_id: number | null }
+        | undefined;
+      if (!parent || parent.parent_id !== null || parent.type !== 'PRODUCT') throw new Refusal('الفئة الرئيسية غير موجودة');
+      if (id === c.parentId) throw new Refusal('لا تكون الفئة فرعية لنفسها');
+      type = 'PRODUCT';
+    }
+    if (!isItemType(type)) throw new Refusal('نوع الفئة غير معروف');
+    const image = c.picture ? storePicture(ctx, c.picture, now) : null;
+    let saved = id;
+    if (saved === null) {
+      if (!image) throw new Refusal('صورة الفئة مطلوبة');
+      saved = Number(
+        ctx.db
+          .prepare('INSERT INTO categories (parent_id, type, name, image, sort) VALUES (?, ?, ?, ?, ?)')
+          .run(c.parentId, type, name, image, c.sort).lastInsertRowid,
+      );
+    } else {
+      const done = ctx.db
+        .prepare('UPDATE categories SET name = ?, sort = ?, image = COALESCE(?, image) WHERE id = ?')
+        .run(name, c.sort, image, saved);
+      if (done.changes !== 1) throw new Refusal('الفئة غير موجودة');
+    }
+    recordAction(ctx.db, actor, id === null ? 'category add' : 'category edit', `category ${saved}`, `${name}, order ${c.sort}`, now);
+    return saved;
+  });
+}
+
+export type ProductInput = {
+  type: string;
+  categoryId: number;
+  subcategoryId: number | null;
+  name: string;
+  description: string;
+  price: number;
+  percentage: number;
+  picture?: PictureSource;
+};
+
+export function saveProduct(ctx: Context, actor: Actor, id: number | null, p: ProductInput, now: Date): number {
+  const name = requireText(p.name, 'اسم المنتج');
+  if (p.description.length > 4000) throw new Refusal('الوصف أطول من 4000 حرف');
+  if (!Number.isInteger(p.price) || p.price < 0) throw new Refusal('النقاط يجب أن تكون عدداً صحيحاً');
+  if (!Number.isFinite(p.percentage) || p.percentage < 0 || p.percentage > 100) throw new Refusal('النسبة بين 0 و 100');
+  return inTransaction(ctx.db, () => {
+    const category = ctx.db.prepare('SELECT type FROM categories WHERE id = ? AND parent_id IS NULL').get(p.categoryId) as
+      | { type: ItemType }
+      | undefined;
+    if (!category) throw new Refusal('الفئة غير موجودة');
+    if (p.subcategoryId !== null) {
+      const sub = ctx.db.prepare('SELECT 1 FROM categories WHERE id = ? AND parent_id = ?').get(p.subcategoryId, p.categoryId);
+      if (!sub) throw new Refusal('الفئة الفرعية لا تتبع الفئة المختارة');
+    }
+    const type = category.type;
+    const price = type === 'GIFT' ? p.price : 0;
+    if (type === 'GIFT' && price <= 0) throw new Refusal('نقاط الهدية مطلوبة');
+    const photo = p.picture ? storePicture(ctx, p.picture, now) : null;
+    let saved = id;
+    if (saved === null) {
+      if (!photo) throw new Refusal('صورة المنتج مطلوبة');
+      saved = Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO products (type, category_id, subcategory_id, name, description, photo, price, percentage, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(type, p.categoryId, p.subcategoryId, name, p.description.trim(), photo, price, p.percentage, now.toISOString()).lastInsertRowid,
+      );
+    } else {
+      const done = ctx.db
+        .prepare(
+          `UPDATE products SET type = ?, category_id = ?, subcategory_id = ?, name = ?, description = ?, price = ?, percentage = ?,
+           photo = COALESCE(?, photo) WHERE id = ?`,
+        )
+        .run(type, p.categoryId, p.subcategoryId, name, p.description.trim(), price, p.percentage, photo, saved);
+      if (done.changes !== 1) throw new Refusal('المنتج غير موجود');
+    }
+    recordAction(ctx.db, actor, id === null ? 'product add' : 'product edit', `product ${saved}`, `${name}, category ${p.categoryId}`, now);
+    return saved;
+  });
+}
+
+export function addProductImage(ctx: Context, actor: Actor, productId: number, picture: PictureSource, sort: number, now: Date): void {
+  inTransaction(ctx.db, () => {
+    if (!ctx.db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) throw new Refusal('المنتج غير موجود');
+    const name = storePicture(ctx, picture, now);
+    ctx.db.prepare('INSERT INTO product_images (product_id, image_url, sort) VALUES (?, ?, ?)').run(productId, name, sort);
+    recordAction(ctx.db, actor, 'product picture add', `product ${productId}`, `${name}, order ${sort}`, now);
+  });
+}
+
+export function setProductImageOrder(ctx: Context, actor: Actor, imageId: number, sort: number, now: Date): void {
+  inTransaction(ctx.db, () => {
+    const done = ctx.db.prepare('UPDATE product_images SET sort = ? WHERE id = ?').run(sort, imageId);
+    if (done.changes !== 1) throw new Refusal('الصورة غير موجودة');
+    recordAction(ctx.db, actor, 'product picture order', `picture ${imageId}`, `order ${sort}`, now);
+  });
+}
+
+export function removeProductImage(ctx: Context, actor: Actor, imageId: number, now: Date): void {
+  inTransaction(ctx.db, () => {
+    const done = ctx.db.prepare('DELETE FROM product_images WHERE id = ?').run(imageId);
+    if (done.changes !== 1) throw new Refusal('الصورة غير موجودة');
+    recordAction(ctx.db, actor, 'product picture remove', `picture ${imageId}`, '', now);
+  });
+}
+
+export type SlideInput = { link: string; sort: number; picture?: PictureSource };
+
+export function saveSlide(ctx: Context, actor: Actor, id: number | null, s: SlideInput, now: Date): number {
+  const link = s.link.trim();
+  if (link && !/^https?:\/\/\S+$/.test(link)) throw new Refusal('الرابط يجب أن يبدأ بـ https://');
+  return inTransaction(ctx.db, () => {
+    const image = s.picture ? storePicture(ctx, s.picture, now) : null;
+    let saved = id;
+    if (saved === null) {
+      if (!image) throw new Refusal('صورة الشريحة مطلوبة');
+      saved = Number(ctx.db.prepare('INSERT INTO slides (image_url, link, sort) VALUES (?, ?, ?)').run(image, link, s.sort).lastInsertRowid);
+    } else if (ctx.db.prepare('UPDATE slides SET link = ?, sort = ?, image_url = COALESCE(?, image_url) WHERE id = ?').run(link, s.sort, image, saved).changes !== 1) {
+      throw new Refusal('الشريحة غير موجودة');
+    }
+    recordAction(ctx.db, actor, id === null ? 'slide add' : 'slide edit', `slide ${saved}`, `${link}, order ${s.sort}`, now);
+    return saved;
+  });
+}
+
+export function removeSlide(ctx: Context, actor: Actor, id: number, now: Date): void {
+  inTransaction(ctx.db, () => {
+    if (ctx.db.prepare('DELETE FROM slides WHERE id = ?').run(id).changes !== 1) throw new Refusal('الشريحة غير موجودة');
+    recordAction(ctx.db, actor, 'slide remove', `slide ${id}`, '', now);
+  });
+}
+
+export const CONTACT_FIELDS = ['main_phone', 'chat_phone', 'whatsapp', 'facebook', 'instagram', 'googlemap'] as const;
+export type ContactSettings = Record<(typeof CONTACT_FIELDS)[number], string>;
+
+export function saveContactSettings(ctx: Context, actor: Actor, s: ContactSettings, now: Date): void {
+  const values = CONTACT_FIELDS.map((f) => s[f].trim());
+  if (values.some((v) => v.length > 500)) throw new Refusal('القيمة أطول من 500 حرف');
+  if (values[5] && !/^https:\/\/\S+$/.test(values[5])) throw new Refusal('رابط الخريطة يجب أن يبدأ بـ https://');
+  inTransaction(ctx.db, () => {
+    ctx.db
+      .prepare(
+        `INSERT INTO app_settings (id, ${CONTACT_FIELDS.join(', ')}) VALUES (1, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT(id) DO UPDATE SET ${CONTACT_FIELDS.map((f) => `${f} = excluded.${f}`).join(', ')}`,
+      )
+      .run(...values);
+    recordAction(ctx.db, actor, 'contact settings', 'app settings', CONTACT_FIELDS.map((f, i) => `${f}=${values[i]}`).join(', '), now);
+  });
+}
+
+export function setRegionPicture(ctx: Context, actor: Actor, kind: 'governorate' | 'city', id: number, picture: PictureSource, now: Date): void {
+  inTransaction(ctx.db, () => {
+    const table = kind === 'city' ? 'cities' : 'governorates';
+    if (!ctx.db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id)) throw new Refusal('المنطقة غير موجودة');
+    const image = storePicture(ctx, picture, now);
+    ctx.db.prepare(`UPDATE ${table} SET image_url = ? WHERE id = ?`).run(image, id);
+    recordAction(ctx.db, actor, 'region picture', `${kind} ${id}`, image, now);
+  });
+}
+
+export type AgentInput = {
+  name: string;
+  phone: string;
+  address: string;
+  cityId: number;
+  latitude: string;
+  longitude: string;
+  portrait?: PictureSource;
+  shop?: PictureSource;
+};
+
+const COORDINATE = /^-?[0-9]{1,3}(\.[0-9]{1,12})?$/;
+
+export function saveAgent(ctx: Context, actor: Actor, id: number | null, a: AgentInput, now: Date): number {
+  const name = requireText(a.name, 'الاسم');
+  const phone = requireText(a.phone, 'رقم الهاتف', 30);
+  const address = requireText(a.address, 'العنوان', 500);
+  for (const c of [a.latitude, a.longitude]) if (c.trim() && !COORDINATE.test(c.trim())) throw new Refusal('الإحداثيات أرقام عشرية مثل 33.3152');
+  return inTransaction(ctx.db, () => {
+    const governorate = ctx.db.prepare('SELECT governorate_id FROM cities WHERE id = ?').pluck().get(a.cityId) as number | undefined;
+    if (governorate === undefined) throw new Refusal('المدينة غير موجودة');
+    const avatar = a.portrait ? storePicture(ctx, a.portrait, now) : null;
+    const store = a.shop ? storePicture(ctx, a.shop, now) : null;
+    const fields = [name, phone, address, governorate, a.cityId, a.latitude.trim(), a.longitude.trim()];
+    let saved = id;
+    if (saved === null) {
+      saved = Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO users (role, name, phone, address, governorate_id, city_id, latitude, longitude, avatar, store, created_at)
+             VALUES ('agent', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(...fields, avatar ?? '', store ?? '', now.toISOString()).lastInsertRowid,
+      );
+    } else {
+      const done = ctx.db
+        .prepare(
+          `UPDATE users SET name = ?, phone = ?, address = ?, governorate_id = ?, city_id = ?, latitude = ?, longitude = ?,
+           avatar = COALESCE(?, avatar), store = COALESCE(?, store) WHERE id = ? AND role = 'agent'`,
+        )
+        .run(...fields, avatar, store, saved);
+      if (done.changes !== 1) throw new Refusal('الوكيل غير موجود');
+    }
+    recordAction(ctx.db, actor, id === null ? 'agent add' : 'agent edit', `agent ${saved}`, `${name}, ${phone}, city ${a.cityId}`, now);
+    return saved;
+  });
+}
+
+export function removeAgent(ctx: Context, actor: Actor, id: number, now: Date): void {
+  inTransaction(ctx.db, () => {
+    if (ctx.db.prepare("DELETE FROM users WHERE id = ? AND role = 'agent'").run(id).changes !== 1) throw new Refusal('الوكيل غير موجود');
+    recordAction(ctx.db, actor, 'agent remove', `agent ${id}`, '', now);
+  });
+}

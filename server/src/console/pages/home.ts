@@ -1,0 +1,31 @@
+import { html } from '../html';
+import { mayUse } from '../roles';
+import type { ConsolePage } from '../router';
+import { link } from './parts';
+
+export const homePages: ConsolePage[] = [
+  {
+    path: /^\/$/,
+    area: 'home',
+    show: (call) => {
+      const count = (sql: string) => call.ctx.db.prepare(sql).pluck().get() as number;
+      const tiles = [
+        { to: '/invoices', label: 'فواتير بانتظار الاحتساب', n: count('SELECT COUNT(*) FROM sales WHERE credited_at IS NULL') },
+        { to: '/orders?status=1', label: 'طلبات هدايا في الانتظار', n: count('SELECT COUNT(*) FROM orders WHERE order_status = 1') },
+        { to: '/chat', label: 'رسائل غير مقروءة', n: count('SELECT COUNT(*) FROM messages WHERE from_admin = 0 AND read_at IS NULL') },
+      ];
+      const admin = mayUse(call.staff.role, 'catalogue');
+      return {
+        title: `أهلاً ${call.staff.name}`,
+        body: html`<div class="tiles">${tiles.map(
+          (t) => html`<a class="tile" href="/console${t.to}"><strong>${t.n}</strong><span>${t.label}</span></a>`,
+        )}</div>
+        ${
+          admin
+            ? html`<p class="muted">${link('/notifications', 'إرسال إشعار')} · ${link('/catalogue', 'إضافة منتج أو هدية')} · ${link('/content', 'الشرائح والإعدادات والوكلاء')}</p>`
+            : ''
+        }`,
+      };
+    },
+  },
+];

@@ -1,0 +1,129 @@
+import { html, shownDate, type Html } from '../html';
+import { creditInvoice, Refusal } from '../operations';
+import type { ConsoleCall, ConsolePage, Done } from '../router';
+import { actionForm, documentView, field, formId, link, table, tabs, typed, wholeNumber } from './parts';
+
+export type InvoiceRow = {
+  id: number;
+  user_id: number;
+  invoice_id: string;
+  created_at: string;
+  sale_note: string;
+  document: string;
+  points: number;
+  totalitems: number;
+  credited_at: string | null;
+  credited_by_name: string | null;
+  name: string;
+  phone: string;
+  content_type: string | null;
+};
+
+export const INVOICE_SELECT = `SELECT s.*, u.name, u.phone, up.content_type, st.name AS credited_by_name
+  FROM sales s JOIN users u ON u.id = s.user_id
+  LEFT JOIN uploads up ON up.stored_name = s.document
+  LEFT JOIN staff st ON st.id = s.credited_by`;
+
+const PAGE_SIZE = 50;
+
+function creditForm(call: ConsoleCall, s: InvoiceRow): Html {
+  const again = s.credited_at !== null;
+  return actionForm(
+    call,
+    'credit',
+    s.id,
+    html`<div class="row">
+      ${field('النقاط', 'points', typed(call, 'credit', s.id, 'points', again ? s.points : ''), { type: 'number', min: 0, required: true, dir: 'ltr' })}
+      ${field('رقم الفاتورة', 'invoice', typed(call, 'credit', s.id, 'invoice', s.invoice_id), { required: true, dir: 'ltr' })}
+      ${field('عدد المواد', 'items', typed(call, 'credit', s.id, 'items', s.totalitems || ''), { type: 'number', min: 0, dir: 'ltr' })}
+    </div>${again ? html`<small>الفاتورة محتسبة: الاحتساب من جديد يستبدل النقاط السابقة.</small>` : ''}`,
+    again ? 'إعادة احتساب النقاط' : 'احتساب النقاط',
+  );
+}
+
+function credit(call: ConsoleCall): Done {
+  const saleId = formId(call);
+  const points = wholeNumber(call, 'points', 'النقاط')!;
+  const items = wholeNumber(call, 'items', 'عدد المواد', { optional: true });
+  const invoice = (call.fields.invoice ?? '').trim();
+  if (!invoice) throw new Refusal('رقم الفاتورة مطلوب');
+  try {
+    creditInvoice(call.ctx, call.actor, { saleId, points, items, invoiceNumber: invoice }, call.now);
+  } catch (error) {
+    if (error instanceof Error && /^No sale/.test(error.message)) throw new Refusal('الفاتورة غير موجودة');
+    throw error;
+  }
+  return { notice: `تم احتساب ${points} نقطة للفاتورة ${invoice}.` };
+}
+
+function invoiceCard(call: ConsoleCall, s: InvoiceRow, big = false): Html {
+  return html`<article class="card invoice${big ? ' big' : ''}" aria-label="فاتورة ${s.invoice_id}">
+  <header>
+    <h2>${link(`/invoices/${s.id}`, s.invoice_id)}</h2>
+    <span class="muted">${shownDate(s.created_at)}</span>
+  </header>
+  <p>الزبون: ${link(`/customers/${s.user_id}`, s.name)} <span dir="ltr">${s.phone}</span></p>
+  ${s.sale_note ? html`<p class="note">${s.sale_note}</p>` : html`<p class="muted">بلا ملاحظة</p>`}
+  <div class="preview">${documentView(s.document, s.content_type ?? '', `مستند الفاتورة ${s.invoice_id}`)}</div>
+  ${
+    s.credited_at
+      ? html`<p class="credited">احتسبت ${s.points} نقطة (${s.totalitems} مادة) في ${shownDate(s.credited_at)} بواسطة ${s.credited_by_name ?? 'أمر الإدارة'}</p>`
+      : ''
+  }
+  ${creditForm(call, s)}
+</article>`;
+}
+
+export const invoicePages: ConsolePage[] = [
+  {
+    path: /^\/invoices$/,
+    area: 'invoices',
+    actions: { credit },
+    show: (call) => {
+      const credited = call.query.get('view') === 'credited';
+      const offset = Math.max(0, Number(call.query.get('from')) || 0);
+      const rows = call.ctx.db
+        .prepare(
+          `${INVOICE_SELECT} WHERE s.credited_at IS ${credited ? 'NOT NULL ORDER BY s.credited_at DESC, s.id DESC' : 'NULL ORDER BY s.created_at, s.id'}
+           LIMIT ? OFFSET ?`,
+        )
+        .all(PAGE_SIZE + 1, offset) as InvoiceRow[];
+      const pending = call.ctx.db.prepare('SELECT COUNT(*) FROM sales WHERE credited_at IS NULL').pluck().get() as number;
+      const more = rows.length > PAGE_SIZE;
+      const list = credited
+        ? table(
+            ['الفاتورة', 'الزبون', 'النقاط', 'المواد', 'احتسبها', 'متى'],
+            rows.slice(0, PAGE_SIZE).map(
+              (s) =>
+                html`<tr><td>${link(`/invoices/${s.id}`, s.invoice_id)}</td><td>${link(`/customers/${s.user_id}`, s.name)}</td><td>${s.points}</td><td>${s.totalitems}</td><td>${
+                  s.credited_by_name ?? 'أمر الإدارة'
+                }</td><td>${shownDate(s.credited_at)}</td></tr>`,
+            ),
+            'لا فواتير محتسبة بعد.',
+          )
+        : rows.length
+          ? html`<div class="cards">${rows.slice(0, PAGE_SIZE).map((s) => invoiceCard(call, s))}</div>`
+          : html`<p class="muted">لا توجد فواتير بانتظار الاحتساب.</p>`;
+      return {
+        title: 'الفواتير',
+        body: html`${tabs([
+          { href: '/invoices', label: 'بانتظار الاحتساب', current: !credited, count: pending },
+          { href: '/invoices?view=credited', label: 'المحتسبة', current: credited },
+        ])}
+        ${credited ? '' : html`<p class="muted">الأقدم أولاً.</p>`}
+        ${list}
+        ${more ? html`<p>${link(`/invoices?${credited ? 'view=credited&' : ''}from=${offset + PAGE_SIZE}`, 'المزيد')}</p>` : ''}`,
+      };
+    },
+  },
+  {
+    path: /^\/invoices\/([0-9]{1,15})$/,
+    area: 'invoices',
+    actions: { credit },
+    show: (call) => {
+      const row = call.ctx.db.prepare(`${INVOICE_SELECT} WHERE s.id = ?`).get(Number(call.params[0])) as InvoiceRow | undefined;
+      if (!row) throw new Refusal('الفاتورة غير موجودة');
+      return { title: `الفاتورة ${row.invoice_id}`, body: html`<p>${link('/invoices', 'كل الفواتير')}</p>${invoiceCard(call, row, true)}` };
+    },
+  },
+];
