@@ -5,7 +5,7 @@ import { useAppNavigation } from '../shell/navigation';
 import { useTheme } from '../theme/ThemeContext';
 
 /** The round back arrow of every top bar. */
-export function BackButton({ onPress }: { onPress?: () => void }) {
+export function BackButton({ onPress, size = 40 }: { onPress?: () => void; size?: number }) {
   const theme = useTheme();
   const navigation = useAppNavigation();
   return (
@@ -13,7 +13,7 @@ export function BackButton({ onPress }: { onPress?: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="رجوع"
       onPress={onPress ?? navigation.goBack}
-      style={[styles.button, { backgroundColor: theme.icon }]}
+      style={[styles.button, { width: size, height: size, borderRadius: size / 2, backgroundColor: theme.icon }]}
       hitSlop={8}
     >
       <Ionicons name="arrow-back" size={22} color={theme.txt} />
@@ -22,5 +22,5 @@ export function BackButton({ onPress }: { onPress?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center' },
 });
