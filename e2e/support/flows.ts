@@ -25,3 +25,10 @@ export async function signIn(page: Page, account: { phone: string; password: str
   await page.getByPlaceholder('ادخل كلمة المرور').fill(account.password);
   await button(page, 'تسجيل الدخول').click();
 }
+
+/** From a fresh start into the tab bar as a guest, on home. */
+export async function enterAsGuest(page: Page): Promise<void> {
+  await reachEntryScreen(page);
+  await button(page, 'الدخول كضيف').click();
+  await seeText(page, 'Hi, Guest');
+}

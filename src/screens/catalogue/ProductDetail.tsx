@@ -166,7 +166,7 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
   );
 
   const footer = user ? (
-    <Pressable accessibilityRole="button" onPress={() => setSheetOpen(true)} style={[SharedStyles.btn1, themed.outlined]}>
+    <Pressable accessibilityRole="button" accessibilityLabel="إضافة مراجعة" onPress={() => setSheetOpen(true)} style={[SharedStyles.btn1, themed.outlined]}>
       <Ionicons name="create-outline" size={22} color={Colors.primary} />
       <Text style={[SharedStyles.btntxt1, themed.outlinedText]}>إضافة مراجعة</Text>
     </Pressable>
