@@ -93,6 +93,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
         await button(page, 'الصورة 2').click();
         const viewer = page.getByTestId('picture-viewer');
         await viewer.waitFor();
+        await page.waitForTimeout(400); // the viewer fades in
         await screenshot(page, 'picture-viewer', theme);
         await viewer.getByRole('button', { name: 'إغلاق' }).click();
         await viewer.waitFor({ state: 'detached' });
@@ -180,7 +181,7 @@ test('the demo customer writes a review with three stars and a comment and sees 
     await seeText(page, comment);
   }));
 
-test('a failed review: both alerts stand above the sheet and close; the sheet keeps the stars and the comment', () =>
+test('a failed review: both alerts stand above the sheet and close; the sheet keeps the stars and the comment (dark)', () =>
   journey(async ({ page }) => {
     await reachSignIn(page);
     await signIn(page, DEMO_CUSTOMER);
@@ -191,6 +192,7 @@ test('a failed review: both alerts stand above the sheet and close; the sheet ke
     const sheet = page.getByTestId('review-sheet');
     await sheet.getByRole('button', { name: '4 من 5' }).click();
     await sheet.getByPlaceholder('Enter your review').fill('تجربة');
+    await screenshot(page, 'review-sheet', 'dark');
     await button(page, 'اضافة').click();
 
     for (let shown = 0; shown < 2; shown++) {
@@ -201,13 +203,13 @@ test('a failed review: both alerts stand above the sheet and close; the sheet ke
         [box.x + box.width / 2, box.y + 10],
       );
       assert.ok(onTop, 'the alert is the topmost layer');
-      if (shown === 0) await screenshot(page, 'review-failed');
+      if (shown === 0) await screenshot(page, 'review-failed', 'dark');
       await acceptAlert(page, 'Failed to add review');
     }
     assert.equal(await page.getByRole('alertdialog').count(), 0);
     assert.equal(await sheet.getByPlaceholder('Enter your review').inputValue(), 'تجربة');
     assert.equal(await sheet.getByTestId('star-on').count(), 4);
-  }));
+  }, { theme: 'dark' }));
 
 test('sharing: the browser\'s share sheet where there is one, else a copy with a notice; both carry the picture\'s address', () =>
   journey(async ({ page, context }) => {

@@ -1,31 +1,66 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CategoryRecord, Id } from '../backend/records';
 import { sameId } from '../backend/records';
+import { logError } from '../platform/log';
 import { SharedStyles } from '../theme/SharedStyles';
 import { makeStyles } from '../theme/ThemeContext';
 import { CategoryTile } from './CatalogueTiles';
 import { TwoColumnGrid } from './TwoColumnGrid';
+import { useMounted } from './useMounted';
 
 type Props = {
   title: string;
-  categories: CategoryRecord[];
-  selected: Id | null;
-  loading: boolean;
+  /** The backend operation that lists the categories. */
+  load: () => Promise<CategoryRecord[]>;
   /** Colour of the loading indicator; the toolkit's own when absent. */
   indicatorColor?: string;
-  onSelect: (category: CategoryRecord) => void;
+  onOpen: (category: CategoryRecord) => void;
 };
 
-/** A tab of category pictures: the title, the two-column grid and, while loading, an indicator under it. */
-export function CategoryGrid({ title, categories, selected, loading, indicatorColor, onSelect }: Props) {
+/**
+ * A tab of category pictures: the title, the two-column grid and, while loading, an indicator
+ * under it. It loads once, when first shown; the category tapped last stays framed as long as
+ * the tab lives.
+ */
+export function CategoryGrid({ title, load, indicatorColor, onOpen }: Props) {
   const themed = useStyles();
-  const renderCategory = useCallback(
-    (category: CategoryRecord) => <CategoryTile category={category} framed={sameId(category.id, selected)} onSelect={onSelect} />,
-    [selected, onSelect],
+  const alive = useMounted();
+  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+  const [selectedCategory, setSelectedCategory] = useState<Id | null>(null);
+  const [loading, setLoading] = useState(false);
+
+  const fetchCategories = useCallback(async () => {
+    setLoading(true);
+    try {
+      const reply = await load();
+      if (alive()) setCategories(reply);
+    } catch (error) {
+      logError('Failed to fetch categories:', error);
+    } finally {
+      if (alive()) setLoading(false);
+    }
+  }, [alive, load]);
+
+  useEffect(() => {
+    void fetchCategories();
+  }, [fetchCategories]);
+
+  const handleCategorySelect = useCallback(
+    (category: CategoryRecord) => {
+      setSelectedCategory(category.id);
+      onOpen(category);
+    },
+    [onOpen],
   );
+
+  const renderCategory = useCallback(
+    (category: CategoryRecord) => <CategoryTile category={category} framed={sameId(category.id, selectedCategory)} onSelect={handleCategorySelect} />,
+    [selectedCategory, handleCategorySelect],
+  );
+
   return (
     <SafeAreaView style={themed.screen} edges={['top']}>
       <Text accessibilityRole="header" style={[SharedStyles.logintitle, themed.title]}>
@@ -34,7 +69,7 @@ export function CategoryGrid({ title, categories, selected, loading, indicatorCo
       <TwoColumnGrid
         data={categories}
         renderItem={renderCategory}
-        extraData={selected}
+        extraData={selectedCategory}
         ListFooterComponent={loading ? <ActivityIndicator size="large" color={indicatorColor} style={styles.busy} /> : null}
         contentContainerStyle={styles.grid}
       />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../backend/operations';
@@ -7,7 +7,7 @@ import { BackButton } from '../../components/BackButton';
 import { ProductGrid } from '../../components/ProductGrid';
 import { SubcategoryList } from '../../components/SubcategoryList';
 import { TopBar } from '../../components/TopBar';
-import { useMounted } from '../../components/useMounted';
+import { useLatestLoad } from '../../components/useMounted';
 import { logError } from '../../platform/log';
 import { useAppNavigation } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
@@ -17,7 +17,6 @@ export default function Explore({ route }: ScreenProps<'Explore'>) {
   const { categoryId, categoryName } = route.params;
   const navigation = useAppNavigation();
   const themed = useStyles();
-  const alive = useMounted();
   const [subcategories, setSubcategories] = useState<CategoryRecord[]>([]);
   const [products, setProducts] = useState<ProductRecord[]>([]);
   const [selectedId, setSelectedId] = useState<Id>(categoryId);
@@ -26,13 +25,12 @@ export default function Explore({ route }: ScreenProps<'Explore'>) {
 
   // Only the latest load of each kind may change the screen: a slow reply for a chip or a
   // category the user has left is dropped.
-  const categoryLoad = useRef(0);
-  const productLoad = useRef(0);
+  const beginCategoryLoad = useLatestLoad();
+  const beginProductLoad = useLatestLoad();
 
   const handleSubcategorySelect = useCallback(
     async (id: Id) => {
-      const load = ++productLoad.current;
-      const current = () => alive() && load === productLoad.current;
+      const current = beginProductLoad();
       setSelectedId(id);
       setLoading(true);
       try {
@@ -47,13 +45,12 @@ export default function Explore({ route }: ScreenProps<'Explore'>) {
       }
       setLoading(false);
     },
-    [alive],
+    [beginProductLoad],
   );
 
   const fetchSubcategories = useCallback(async () => {
-    const load = ++categoryLoad.current;
-    productLoad.current++;
-    const current = () => alive() && load === categoryLoad.current;
+    const current = beginCategoryLoad();
+    beginProductLoad();
     setSelectedId(categoryId);
     setLoading(true);
     let reply: CategoryRecord[] = [];
@@ -71,7 +68,7 @@ export default function Explore({ route }: ScreenProps<'Explore'>) {
     setProducts([]);
     setNoProducts(false);
     setLoading(false);
-  }, [alive, categoryId, handleSubcategorySelect]);
+  }, [beginCategoryLoad, beginProductLoad, categoryId, handleSubcategorySelect]);
 
   useEffect(() => {
     void fetchSubcategories();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../backend/operations';
@@ -6,7 +6,7 @@ import type { ProductRecord } from '../../backend/records';
 import { BackButton } from '../../components/BackButton';
 import { ProductGrid } from '../../components/ProductGrid';
 import { TopBar } from '../../components/TopBar';
-import { useMounted } from '../../components/useMounted';
+import { useLatestLoad } from '../../components/useMounted';
 import { logError } from '../../platform/log';
 import { useAppNavigation } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
@@ -16,16 +16,14 @@ export default function ExploreGiftProducts({ route }: ScreenProps<'ExploreGiftP
   const { categoryId, categoryName } = route.params;
   const navigation = useAppNavigation();
   const themed = useStyles();
-  const alive = useMounted();
   const [gifts, setGifts] = useState<ProductRecord[]>([]);
   const [loading, setLoading] = useState(false);
   const [noGifts, setNoGifts] = useState(false);
   // A reply for a category this screen no longer shows is dropped.
-  const giftLoad = useRef(0);
+  const beginLoad = useLatestLoad();
 
   const fetchProducts = useCallback(async () => {
-    const load = ++giftLoad.current;
-    const current = () => alive() && load === giftLoad.current;
+    const current = beginLoad();
     setLoading(true);
     try {
       const reply = await BackendClient.getGiftsByCategory(categoryId);
@@ -38,7 +36,7 @@ export default function ExploreGiftProducts({ route }: ScreenProps<'ExploreGiftP
       setNoGifts(true);
     }
     setLoading(false);
-  }, [alive, categoryId]);
+  }, [beginLoad, categoryId]);
 
   useEffect(() => {
     void fetchProducts();

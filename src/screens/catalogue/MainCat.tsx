@@ -1,42 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { BackendClient } from '../../backend/operations';
-import type { CategoryRecord, Id } from '../../backend/records';
+import type { CategoryRecord } from '../../backend/records';
 import { CategoryGrid } from '../../components/CategoryGrid';
-import { useMounted } from '../../components/useMounted';
-import { logError } from '../../platform/log';
 import { useAppNavigation } from '../../shell/navigation';
 
 export default function MainCat() {
   const navigation = useAppNavigation();
-  const alive = useMounted();
-  const [categories, setCategories] = useState<CategoryRecord[]>([]);
-  const [selectedCategory, setSelectedCategory] = useState<Id | null>(null);
-  const [loading, setLoading] = useState(false);
-
-  const fetchCategories = useCallback(async () => {
-    setLoading(true);
-    try {
-      const reply = await BackendClient.getAllProductCategories();
-      if (alive()) setCategories(reply);
-    } catch (error) {
-      logError('Failed to fetch categories:', error);
-    } finally {
-      if (alive()) setLoading(false);
-    }
-  }, [alive]);
-
-  useEffect(() => {
-    void fetchCategories();
-  }, [fetchCategories]);
-
-  const handleCategorySelect = useCallback(
-    (category: CategoryRecord) => {
-      setSelectedCategory(category.id);
-      navigation.navigate('Explore', { categoryId: category.id, categoryName: category.name });
-    },
+  const handleOpenCategory = useCallback(
+    (category: CategoryRecord) => navigation.navigate('Explore', { categoryId: category.id, categoryName: category.name }),
     [navigation],
   );
-
-  return <CategoryGrid title="الفئات" categories={categories} selected={selectedCategory} loading={loading} onSelect={handleCategorySelect} />;
+  return <CategoryGrid title="الفئات" load={BackendClient.getAllProductCategories} onOpen={handleOpenCategory} />;
 }

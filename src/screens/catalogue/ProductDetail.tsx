@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,7 +16,7 @@ import { PictureCarousel } from '../../components/PictureCarousel';
 import { PictureViewer } from '../../components/PictureViewer';
 import { ReviewForm, ReviewRow, ReviewStarYellow } from '../../components/Reviews';
 import { TopBar } from '../../components/TopBar';
-import { useMounted } from '../../components/useMounted';
+import { useLatestLoad, useMounted } from '../../components/useMounted';
 import { showAlert } from '../../platform/alert';
 import { logDebug, logError } from '../../platform/log';
 import { shareText } from '../../platform/share';
@@ -59,19 +59,19 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
   const [comment, setComment] = useState('');
 
   // The product on view belongs to the latest `productId`; a slower reply for a former one is dropped.
-  const productLoad = useRef(0);
+  const beginLoad = useLatestLoad();
 
   const fetchProductData = useCallback(async () => {
-    const load = ++productLoad.current;
+    const current = beginLoad();
     try {
       const reply = await BackendClient.getProductData(productId);
-      if (!alive() || load !== productLoad.current) return;
+      if (!current()) return;
       setProduct(reply);
       setPointsRatio(reply.percentage);
     } catch (error) {
       logError('Failed to fetch product data:', error);
     }
-  }, [alive, productId]);
+  }, [beginLoad, productId]);
 
   useEffect(() => {
     void fetchProductData();

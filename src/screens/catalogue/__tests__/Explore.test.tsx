@@ -1,27 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
 import { logLines, renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
 import { showAlert } from '../../../platform/alert';
 import Explore from '../Explore';
-import { busy, pictureUris } from './screenQueries';
+import { backendPerTest, busy, pictureUris } from './testKit';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-let backend: FakeBackend;
-let errorLog: jest.SpyInstance;
-beforeEach(() => {
-  jest.mocked(showAlert).mockClear();
-  backend = installFakeBackend();
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  backend.held.forEach((held) => held.release({ json: [] }));
-  backend.restore();
-  errorLog.mockRestore();
-});
+const given = backendPerTest();
 
 const chip = (id: number | string, name = `فرع ${id}`) => ({ id, name, image: `sub-${id}.jpg` });
 const product = (id: number, name: string, views = 10) => ({ id, name, photo: `p-${id}.jpg`, views });
@@ -30,13 +17,13 @@ const open = () => renderScreen(Explore, { routeParams: { categoryId: 1, categor
 const chipNames = (row: ReturnType<typeof screen.getByTestId>) => within(row).getAllByRole('button').map((node) => node.props.accessibilityLabel);
 const framed = () => screen.queryAllByTestId('chip-framed');
 const framedName = () => screen.getAllByRole('button', { selected: true }).map((node) => node.props.accessibilityLabel);
-const productRequests = () => backend.sent('subcategory').map((request) => request.query.subcategory_id);
+const productRequests = () => given.backend.sent('subcategory').map((request) => request.query.subcategory_id);
 
 test('a category without subcategories: an empty area, no product request and no empty text', async () => {
-  backend.reply('subcategories', { json: [] });
+  given.backend.reply('subcategories', { json: [] });
   await open();
   await act(async () => undefined);
-  expect(backend.sent('subcategories')[0].query.category_id).toBe('1');
+  expect(given.backend.sent('subcategories')[0].query.category_id).toBe('1');
   expect(productRequests()).toEqual([]);
   expect(screen.queryAllByTestId('chip-row')).toEqual([]);
   expect(screen.queryByText('لا توجد منتجات')).toBeNull();
@@ -44,7 +31,7 @@ test('a category without subcategories: an empty area, no product request and no
 });
 
 test('five subcategories: a row of four from the right and a row of one; the category itself loads first, with no chip framed', async () => {
-  backend.reply('subcategories', { json: [1, 2, 3, 4, 5].map((n) => chip(n + 10)) }).reply('subcategory', { json: [product(7, 'مصباح')] });
+  given.backend.reply('subcategories', { json: [1, 2, 3, 4, 5].map((n) => chip(n + 10)) }).reply('subcategory', { json: [product(7, 'مصباح')] });
   await open();
   await screen.findByText('مصباح');
   const rows = screen.getAllByTestId('chip-row');
@@ -59,14 +46,14 @@ test.each([
   { chips: [chip(1), chip(2)], at: 'framed when its id is the category id', expected: ['فرع 1'] },
   { chips: [chip('1'), chip(2)], at: 'not framed for the same number as text', expected: [] },
 ])('at first opening a chip is $at', async ({ chips, expected }) => {
-  backend.reply('subcategories', { json: chips }).reply('subcategory', { json: [] });
+  given.backend.reply('subcategories', { json: chips }).reply('subcategory', { json: [] });
   await open();
   await act(async () => undefined);
   expect(screen.queryAllByRole('button', { selected: true }).map((node) => node.props.accessibilityLabel)).toEqual(expected);
 });
 
 test('a tap frames exactly that chip and shows its products; the eye badge carries the views', async () => {
-  backend
+  given.backend
     .reply('subcategories', { json: [chip(11), chip(12)] })
     .reply('subcategory', (request) => ({ json: request.query.subcategory_id === '12' ? [product(8, 'سبوت', 530)] : [product(7, 'مصباح')] }));
   await open();
@@ -83,45 +70,45 @@ test.each([
   { load: 'an empty product list', reply: { json: [] }, line: null },
   { load: 'a failing product load', reply: { status: 500, text: '' }, line: 'Failed to fetch products by subcategory: Request failed with status 500' },
 ])('$load shows "لا توجد منتجات" without an alert', async ({ reply, line }) => {
-  backend.reply('subcategories', { json: [chip(11)] }).replyOnce('subcategory', { json: [product(7, 'مصباح')] }).reply('subcategory', reply);
+  given.backend.reply('subcategories', { json: [chip(11)] }).replyOnce('subcategory', { json: [product(7, 'مصباح')] }).reply('subcategory', reply);
   await open();
   await screen.findByText('مصباح');
   await fireEvent.press(screen.getByRole('button', { name: 'فرع 11' }));
   expect(await screen.findByText('لا توجد منتجات')).toBeTruthy();
   expect(screen.queryByText('مصباح')).toBeNull();
   expect(busy()).toEqual([]);
-  if (line) expect(logLines(errorLog)).toContain(line);
+  if (line) expect(logLines(given.errorLog)).toContain(line);
   expect(showAlert).not.toHaveBeenCalled();
 });
 
 test('a failing subcategory load shows no chips, no products and no message', async () => {
-  backend.reply('subcategories', { networkError: 'Network request failed' });
+  given.backend.reply('subcategories', { networkError: 'Network request failed' });
   await open();
   await act(async () => undefined);
-  expect(logLines(errorLog)).toContain('Failed to fetch subcategories: Network request failed');
+  expect(logLines(given.errorLog)).toContain('Failed to fetch subcategories: Network request failed');
   expect(screen.queryAllByTestId('chip-row')).toEqual([]);
   expect(screen.queryByText('لا توجد منتجات')).toBeNull();
   expect(busy()).toEqual([]);
 });
 
 test('the indicator shows from the opening until the first product reply', async () => {
-  backend.reply('subcategories', { pending: true }).reply('subcategory', { pending: true });
+  given.backend.reply('subcategories', { pending: true }).reply('subcategory', { pending: true });
   await open();
   expect(busy()).toHaveLength(1);
-  await act(async () => backend.held[0].release({ json: [chip(11)] }));
+  await act(async () => given.backend.held[0].release({ json: [chip(11)] }));
   expect(busy()).toHaveLength(1);
-  await act(async () => backend.held[1].release({ json: [product(7, 'مصباح')] }));
+  await act(async () => given.backend.held[1].release({ json: [product(7, 'مصباح')] }));
   expect(busy()).toEqual([]);
   expect(screen.getByText('مصباح')).toBeTruthy();
 });
 
 test('only the reply for the chip framed last fills the grid, whatever order the replies come in', async () => {
-  backend.reply('subcategories', { json: [chip(11), chip(12)] }).reply('subcategory', { pending: true });
+  given.backend.reply('subcategories', { json: [chip(11), chip(12)] }).reply('subcategory', { pending: true });
   await open();
-  await act(async () => backend.held[0].release({ json: [product(1, 'الفئة كلها')] }));
+  await act(async () => given.backend.held[0].release({ json: [product(1, 'الفئة كلها')] }));
   await fireEvent.press(screen.getByRole('button', { name: 'فرع 11' }));
   await fireEvent.press(screen.getByRole('button', { name: 'فرع 12' }));
-  const [, slow, quick] = backend.held;
+  const [, slow, quick] = given.backend.held;
   expect([slow.request.query.subcategory_id, quick.request.query.subcategory_id]).toEqual(['11', '12']);
 
   await act(async () => quick.release({ json: [product(3, 'من الفرع 12')] }));
@@ -133,7 +120,7 @@ test('only the reply for the chip framed last fills the grid, whatever order the
 });
 
 test('a tap on a product opens its detail with its id', async () => {
-  backend.reply('subcategories', { json: [chip(11)] }).reply('subcategory', { json: [product(7, 'مصباح')] });
+  given.backend.reply('subcategories', { json: [chip(11)] }).reply('subcategory', { json: [product(7, 'مصباح')] });
   await open();
   await fireEvent.press(await screen.findByRole('button', { name: 'مصباح' }));
   expect(screen.getByTestId('route-probe')).toHaveTextContent('route:ProductDetail {"productId":7}');

@@ -1,38 +1,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
 import { logLines, renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
 import { showAlert } from '../../../platform/alert';
 import ExploreGiftProducts from '../ExploreGiftProducts';
-import { busy, pictureUris } from './screenQueries';
+import { backendPerTest, busy, pictureUris } from './testKit';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-let backend: FakeBackend;
-let errorLog: jest.SpyInstance;
-beforeEach(() => {
-  jest.mocked(showAlert).mockClear();
-  backend = installFakeBackend();
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  backend.held.forEach((held) => held.release({ json: [] }));
-  backend.restore();
-  errorLog.mockRestore();
-});
+const given = backendPerTest();
 
 const open = () => renderScreen(ExploreGiftProducts, { routeParams: { categoryId: 4, categoryName: 'أجهزة منزلية' } });
 const iron = { id: 31, name: 'مكواة بخار', photo: 'iron.jpg', price: 150, type: 'GIFT' };
 
 test('the title, the indicator, then the gifts with the price badge; a tap opens the gift', async () => {
-  backend.reply('products', { pending: true });
+  given.backend.reply('products', { pending: true });
   await open();
   expect(screen.getByText('أجهزة منزلية')).toBeTruthy();
   expect(busy()).toHaveLength(1);
-  expect(backend.sent('products')[0].query).toEqual({ endpoint: 'products', category: '4', type: 'GIFT' });
-  await act(async () => backend.held[0].release({ json: [iron] }));
+  expect(given.backend.sent('products')[0].query).toEqual({ endpoint: 'products', category: '4', type: 'GIFT' });
+  await act(async () => given.backend.held[0].release({ json: [iron] }));
   expect(busy()).toEqual([]);
   expect(within(screen.getByTestId('tile-badge')).getByText('150 نقاط')).toBeTruthy();
   expect(pictureUris()).toContain(`${BASE_IMAGE_URL}iron.jpg`);
@@ -44,19 +31,19 @@ test.each([
   { load: 'an empty category', reply: { json: [] }, line: null },
   { load: 'a failing load', reply: { status: 500, text: '' }, line: 'Failed to fetch products: Request failed with status 500' },
 ])('$load shows "لا توجد هدايا في هذا القسم" without an alert', async ({ reply, line }) => {
-  backend.reply('products', reply);
+  given.backend.reply('products', reply);
   await open();
   expect(await screen.findByText('لا توجد هدايا في هذا القسم')).toBeTruthy();
   expect(busy()).toEqual([]);
-  if (line) expect(logLines(errorLog)).toContain(line);
+  if (line) expect(logLines(given.errorLog)).toContain(line);
   expect(showAlert).not.toHaveBeenCalled();
 });
 
 test('a new category loads again; a late reply for the former one is dropped', async () => {
-  backend.reply('products', { pending: true });
+  given.backend.reply('products', { pending: true });
   const { navigation } = await open();
   await act(async () => navigation.setParams({ categoryId: 5, categoryName: 'إلكترونيات' } as never));
-  const [former, latest] = backend.held;
+  const [former, latest] = given.backend.held;
   expect(latest.request.query.category).toBe('5');
   await act(async () => latest.release({ json: [{ ...iron, id: 40, name: 'ساعة ذكية' }] }));
   await act(async () => former.release({ json: [] }));

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
 import { logLines, renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
 import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import { shareText } from '../../../platform/share';
 import ProductDetail from '../ProductDetail';
-import { busy, pictureUris } from './screenQueries';
+import { backendPerTest, busy, pictureUris } from './testKit';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
@@ -31,25 +29,15 @@ const lamp = {
 };
 const fryer = { ...lamp, id: 9, name: 'قلاية هوائية', type: 'GIFT', price: 2500 };
 
-let backend: FakeBackend;
-let errorLog: jest.SpyInstance;
+const given = backendPerTest();
 let debugLog: jest.SpyInstance;
 beforeEach(() => {
-  jest.mocked(showAlert).mockClear();
-  jest.mocked(shareText).mockClear();
-  backend = installFakeBackend();
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   debugLog = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  backend.held.forEach((held) => held.release({ status: 500 }));
-  backend.restore();
-  errorLog.mockRestore();
-  debugLog.mockRestore();
-});
+afterEach(() => debugLog.mockRestore());
 
 async function open(product: object = lamp, user: UserRecord | null = null) {
-  backend.reply('products', { json: product });
+  given.backend.reply('products', { json: product });
   const rendered = await renderScreen(ProductDetail, { user, routeParams: { productId: 5 } });
   await screen.findByText('مراجعات');
   return rendered;
@@ -66,13 +54,13 @@ const ratioLine = () => screen.queryByText(/^نسبة النقاط من المش
 
 describe('loading', () => {
   test('until the product arrives only the indicator shows; a failed load keeps it, with both lines and the alert', async () => {
-    backend.reply('products', { status: 500, text: '' });
+    given.backend.reply('products', { status: 500, text: '' });
     await renderScreen(ProductDetail, { routeParams: { productId: 5 } });
     await act(async () => undefined);
-    expect(backend.sent('products')[0].query).toEqual({ endpoint: 'products', id: '5' });
+    expect(given.backend.sent('products')[0].query).toEqual({ endpoint: 'products', id: '5' });
     expect(busy()).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
-    expect(logLines(errorLog)).toEqual([
+    expect(logLines(given.errorLog)).toEqual([
       'Failed to fetch product data: Request failed with status 500',
       'Failed to fetch product data: Request failed with status 500',
     ]);
@@ -80,10 +68,10 @@ describe('loading', () => {
   });
 
   test('a new product id loads again; the former product stays until its reply, and a late reply for the former id is dropped', async () => {
-    backend.reply('products', { pending: true });
+    given.backend.reply('products', { pending: true });
     const { navigation } = await renderScreen(ProductDetail, { routeParams: { productId: 5 } });
     await act(async () => navigation.setParams({ productId: 9 } as never));
-    const [former, latest] = backend.held;
+    const [former, latest] = given.backend.held;
     expect([former.request.query.id, latest.request.query.id]).toEqual(['5', '9']);
     await act(async () => latest.release({ json: fryer }));
     await act(async () => former.release({ json: lamp }));
@@ -183,7 +171,7 @@ describe('writing a review', () => {
 
   test('three stars and a comment: the body and token sent, the review appended, the count up and the sheet closed', async () => {
     jest.useFakeTimers({ now: new Date('2026-12-23T09:30:15.042Z'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    backend.reply('add_review', { status: 201, json: { insertedId: 77 } });
+    given.backend.reply('add_review', { status: 201, json: { insertedId: 77 } });
     const sheet = await openSheet();
     expect(within(sheet).getByText('اكتب مراجعة')).toBeTruthy();
     expect(within(sheet).getByPlaceholderText('Enter your review')).toBeTruthy();
@@ -192,7 +180,7 @@ describe('writing a review', () => {
     await fireEvent.changeText(within(sheet).getByPlaceholderText('Enter your review'), 'ممتاز');
     await submit();
 
-    const [request] = backend.sent('add_review');
+    const [request] = given.backend.sent('add_review');
     expect(request.body).toEqual({ product_id: 5, user_id: 7, rating: 3, comment: 'ممتاز', status: 1 });
     expect(request.headers['user-salt']).toBe('salt-7');
     expect(logLines(debugLog)).toEqual(['Review added successfully: {"insertedId":77}']);
@@ -213,15 +201,15 @@ describe('writing a review', () => {
   });
 
   test('no star touched: rating 0 is sent and the new review has five grey stars', async () => {
-    backend.reply('add_review', { status: 201, json: { insertedId: 78 } });
+    given.backend.reply('add_review', { status: 201, json: { insertedId: 78 } });
     await openSheet();
     await submit();
-    expect(backend.sent('add_review')[0].body).toEqual({ product_id: 5, user_id: 7, rating: 0, comment: '', status: 1 });
+    expect(given.backend.sent('add_review')[0].body).toEqual({ product_id: 5, user_id: 7, rating: 0, comment: '', status: 1 });
     expect(starsOf(reviews()[1])).toBe('☆☆☆☆☆');
   });
 
   test('a failed review: the two alerts, the two lines, and the sheet kept open with the stars and comment', async () => {
-    backend.reply('add_review', { status: 500, text: '' });
+    given.backend.reply('add_review', { status: 500, text: '' });
     const sheet = await openSheet();
     await fireEvent.press(within(sheet).getByRole('button', { name: '4 من 5' }));
     await fireEvent.changeText(within(sheet).getByPlaceholderText('Enter your review'), 'سريع');
@@ -230,7 +218,7 @@ describe('writing a review', () => {
       ['Error', 'Failed to add review'],
       ['Error', 'Failed to add review'],
     ]);
-    expect(logLines(errorLog)).toEqual(['Failed to add review: Request failed with status 500', 'Failed to add review: Request failed with status 500']);
+    expect(logLines(given.errorLog)).toEqual(['Failed to add review: Request failed with status 500', 'Failed to add review: Request failed with status 500']);
     const kept = screen.getByTestId('review-sheet');
     expect(starsOf(kept)).toBe('★★★★☆');
     expect(within(kept).getByPlaceholderText('Enter your review').props.value).toBe('سريع');
@@ -256,7 +244,7 @@ describe('sharing', () => {
     jest.mocked(shareText).mockRejectedValueOnce(new Error('no share sheet'));
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'مشاركة' }));
-    expect(logLines(errorLog)).toEqual(['Error sharing product: no share sheet']);
+    expect(logLines(given.errorLog)).toEqual(['Error sharing product: no share sheet']);
     expect(showAlert).not.toHaveBeenCalled();
   });
 });

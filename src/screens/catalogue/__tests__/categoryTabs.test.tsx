@@ -1,29 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
 import { logLines, renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
 import { showAlert } from '../../../platform/alert';
 import { Colors } from '../../../theme/Colors';
 import ExploreGift from '../ExploreGift';
 import MainCat from '../MainCat';
-import { busy, pictureUris } from './screenQueries';
+import { backendPerTest, busy, pictureUris } from './testKit';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-let backend: FakeBackend;
-let errorLog: jest.SpyInstance;
-beforeEach(() => {
-  jest.mocked(showAlert).mockClear();
-  backend = installFakeBackend();
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  backend.held.forEach((held) => held.release({ json: [] }));
-  backend.restore();
-  errorLog.mockRestore();
-});
+const given = backendPerTest();
 
 const categories = [
   { id: 1, name: 'الإنارة', image: 'lighting.jpg' },
@@ -38,33 +25,33 @@ const tabs = [
 
 describe.each(tabs)('$tab', ({ screen: Screen, title, type, route, indicatorColor }) => {
   test(`the title, the ${type} categories in reply order with their pictures over the logo, and the indicator while loading`, async () => {
-    backend.reply('categories', { pending: true });
+    given.backend.reply('categories', { pending: true });
     await renderScreen(Screen);
     expect(screen.getByText(title)).toBeTruthy();
     expect(busy().map((indicator) => indicator.props.color)).toEqual([indicatorColor]);
-    expect(backend.sent('categories')[0].query.type).toBe(type);
-    await act(async () => backend.held[0].release({ json: categories }));
+    expect(given.backend.sent('categories')[0].query.type).toBe(type);
+    await act(async () => given.backend.held[0].release({ json: categories }));
     expect(busy()).toEqual([]);
     expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(['الإنارة', 'الأسلاك', 'المراوح']);
     expect(pictureUris()).toEqual(expect.arrayContaining([`${BASE_IMAGE_URL}lighting.jpg`, `${BASE_IMAGE_URL}cables.jpg`, 'logo.jpg']));
   });
 
   test('a tap frames that category and opens its screen; the frame stays there on return', async () => {
-    backend.reply('categories', { json: categories });
+    given.backend.reply('categories', { json: categories });
     const { navigation } = await renderScreen(Screen);
     await fireEvent.press(await screen.findByRole('button', { name: 'الأسلاك' }));
     expect(screen.getByTestId('route-probe')).toHaveTextContent(`route:${route} {"categoryId":2,"categoryName":"الأسلاك"}`);
     await act(async () => navigation.goBack());
     expect(screen.getAllByRole('button', { selected: true }).map((tile) => tile.props.accessibilityLabel)).toEqual(['الأسلاك']);
     expect(screen.getAllByTestId('tile-framed')).toHaveLength(1);
-    expect(backend.sent('categories')).toHaveLength(1);
+    expect(given.backend.sent('categories')).toHaveLength(1);
   });
 
   test('a failed load: the line, an empty grid, no indicator and no alert', async () => {
-    backend.reply('categories', { networkError: 'Network request failed' });
+    given.backend.reply('categories', { networkError: 'Network request failed' });
     await renderScreen(Screen);
     await act(async () => undefined);
-    expect(logLines(errorLog)).toContain('Failed to fetch categories: Network request failed');
+    expect(logLines(given.errorLog)).toContain('Failed to fetch categories: Network request failed');
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(busy()).toEqual([]);
     expect(showAlert).not.toHaveBeenCalled();
