@@ -47,6 +47,18 @@ async function eventually<T>(read: () => Promise<T>, expected: T, what: string):
 }
 
 /** The category tile or chip that carries the frame. */
+/** The stacking level of the outermost fixed layer that holds the element. */
+async function layerOf(page: Page, selector: string): Promise<number> {
+  return page.evaluate(`(() => {
+    let z = 0;
+    for (let node = document.querySelector(${JSON.stringify(selector)}); node && node !== document.body; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.position === 'fixed') z = Number(style.zIndex) || 0;
+    }
+    return z;
+  })()`);
+}
+
 const framed = (page: Page, kind: 'tile' | 'chip') => page.getByRole('button').filter({ has: page.getByTestId(`${kind}-framed`) }).filter({ visible: true });
 
 async function openFloodLight(page: Page): Promise<void> {
@@ -203,6 +215,9 @@ test('a failed review: both alerts stand above the sheet and close; the sheet ke
         [box.x + box.width / 2, box.y + 10],
       );
       assert.ok(onTop, 'the alert is the topmost layer');
+      // Its layer outranks the sheet's whatever order they opened in.
+      const [alertLayer, sheetLayer] = await Promise.all(['[role="alertdialog"]', '[data-testid="review-sheet"]'].map((selector) => layerOf(page, selector)));
+      assert.ok(alertLayer > sheetLayer, `alert layer ${alertLayer} above sheet layer ${sheetLayer}`);
       if (shown === 0) await screenshot(page, 'review-failed', 'dark');
       await acceptAlert(page, 'Failed to add review');
     }

@@ -1,7 +1,7 @@
 import type { FlashListProps } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
-import { forwardRef } from 'react';
+import { forwardRef, useCallback } from 'react';
 import type { ViewProps } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
@@ -25,13 +25,15 @@ const keyOf = (item: { id: Id }) => String(item.id);
 
 /** A lazily built two-column grid keyed by the records' ids, first item at the top right. */
 export function TwoColumnGrid<T extends { id: Id }>({ data, renderItem, ...rest }: Props<T>) {
+  // A stable cell renderer lets the list keep the cells it has drawn when the screen redraws.
+  const renderCell = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
   return (
     <FlashList
       {...rest}
       data={data}
       numColumns={2}
       keyExtractor={keyOf}
-      renderItem={({ item }) => renderItem(item)}
+      renderItem={renderCell}
       CellRendererComponent={RightToLeftCell}
     />
   );

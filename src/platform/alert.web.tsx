@@ -28,13 +28,14 @@ const subscribeQueue = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
-/** Above every sheet, dialog and viewer, which are modals without a stacking order of their own. */
+/** Above every sheet, dialog and viewer: modals that otherwise stack in the order they were opened. */
 export const ALERT_LAYER = 2147483000;
 
-// The modal's own layer is a fixed element of the page; it is lifted above the others once drawn.
-const raise = (layer: unknown) => {
-  const element = layer as HTMLElement | null;
-  if (element?.style) element.style.zIndex = String(ALERT_LAYER);
+// The modal's layers, from its content up to the page, are lifted above the others once drawn.
+const raise = (content: unknown) => {
+  for (let layer = content as HTMLElement | null; layer && layer !== document.body; layer = layer.parentElement) {
+    layer.style.zIndex = String(ALERT_LAYER);
+  }
 };
 
 export function AlertHost() {
