@@ -67,7 +67,12 @@ test('the catalogue, a product with its review sheet and picture viewer, and the
     assert.deepEqual(await screenReaderProblems(page), [], 'review sheet');
     await button(page, 'إغلاق المراجعة').click();
     await button(page, 'رجوع').click();
+    await button(page, 'سبوت لايت').click();
+    await shown('سبوت لايت مربع 12 واط');
+    assert.deepEqual(await screenReaderProblems(page), [], 'category with a chip chosen');
     await button(page, 'رجوع').click();
+    await shown('الفئات');
+    assert.deepEqual(await screenReaderProblems(page), [], 'categories with one chosen');
     await tab(page, 'الهدايا').click();
     await button(page, 'أجهزة منزلية').click();
     await shown('قلاية هوائية');

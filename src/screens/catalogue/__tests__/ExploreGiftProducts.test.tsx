@@ -50,3 +50,12 @@ test('a new category loads again; a late reply for the former one is dropped', a
   expect(screen.getByText('ساعة ذكية')).toBeTruthy();
   expect(screen.queryByText('لا توجد هدايا في هذا القسم')).toBeNull();
 });
+
+test('10,000 gifts: the grid draws only the cells near the screen', async () => {
+  given.backend.reply('products', { json: Array.from({ length: 10_000 }, (_, index) => ({ ...iron, id: index + 1, name: `هدية ${index + 1}` })) });
+  await open();
+  await screen.findByText('هدية 1');
+  const drawn = screen.getAllByRole('button').filter((tile) => /^هدية /.test(tile.props.accessibilityLabel));
+  expect(drawn.length).toBeGreaterThan(2);
+  expect(drawn.length).toBeLessThan(100);
+});
