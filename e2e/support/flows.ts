@@ -26,7 +26,7 @@ export async function signIn(page: Page, account: { phone: string; password: str
   await button(page, 'تسجيل الدخول').click();
 }
 
-/** From a fresh start into the tab bar as a guest, on home. */
+/** From a fresh start into the tab bar as a guest. */
 export async function enterAsGuest(page: Page): Promise<void> {
   await reachEntryScreen(page);
   await button(page, 'الدخول كضيف').click();

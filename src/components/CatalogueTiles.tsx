@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 10, overflow: 'hidden', backgroundColor: PictureGround },
   framed: { borderWidth: 2, borderColor: Colors.primary },
   fill: { width: '100%', height: '100%' },
-  categoryName: { fontSize: 16, lineHeight: 26 },
+  categoryName: { fontFamily: Fonts.arabic, fontSize: 16, lineHeight: 28 },
   productName: { fontSize: 18, lineHeight: 28 },
   badge: {
     position: 'absolute',

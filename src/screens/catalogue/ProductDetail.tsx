@@ -178,7 +178,7 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
       <SafeAreaView edges={['top']} style={styles.barGround}>
         <TopBar
           title={product.name}
-          style={styles.barGround}
+          transparent
           titleStyle={styles.barTitle}
           leading={
             <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={navigation.goBack} hitSlop={8}>
