@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -50,10 +50,12 @@ export async function renderScreen(Screen: AnyScreen, options: RenderOptions = {
     ...options.session,
   };
   const name = options.routeName ?? 'UnderTest';
+  // Lets a test change the screen's parameters as a caller would (`navigation.setParams`).
+  const navigation = createNavigationContainerRef();
   const ui: ReactElement = (
     <AuthContext.Provider value={session}>
       <ThemeContext.Provider value={options.palette ?? Palettes.light}>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name={name} component={Screen} initialParams={options.routeParams} />
             {probeRoutes
@@ -67,7 +69,7 @@ export async function renderScreen(Screen: AnyScreen, options: RenderOptions = {
     </AuthContext.Provider>
   );
   const result = await render(ui);
-  return { ...result, session };
+  return { ...result, session, navigation };
 }
 
 /** Texts the log module received, as whole lines. */

@@ -37,3 +37,11 @@ jest.mock('expo-image-picker', () => ({
 // Jest runs on Node, whose FormData turns file parts into text; the app runs on React Native's,
 // which keeps { uri, name, type } parts.
 global.FormData = require('react-native/Libraries/Network/FormData').default;
+
+// Jest has no layout: FlashList measures a phone-sized list and 100-unit items instead.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+}));

@@ -122,18 +122,12 @@ export async function readAlert(page: Page): Promise<string> {
   return (await dialog.innerText()).replace(/\s*\bOK\s*$/, '').trim();
 }
 
-/** Presses the alert's "OK" and waits until that alert has gone. */
+/** Presses the alert's "OK" and waits until that alert has gone (the next one may read the same). */
 export async function pressAlertOk(page: Page): Promise<void> {
   const dialog = alertDialog(page);
-  const before = await dialog.innerText();
+  const shown = await dialog.elementHandle();
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.waitForFunction(
-    (text) => {
-      const current = document.querySelector('[role="alertdialog"]');
-      return !current || (current as HTMLElement).innerText !== text;
-    },
-    before,
-  );
+  await shown?.waitForElementState('hidden');
 }
 
 /** Reads the showing alert, checks that it holds every text given, and closes it. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 
@@ -13,11 +13,13 @@ type Props = {
   children: ReactNode;
   height?: number;
   openDuration?: number;
+  /** Radius of the two top corners. */
+  radius?: number;
   testID?: string;
 };
 
 /** A panel that slides up from the bottom edge over a dimmed screen; a tap outside closes it. */
-export function BottomSheet({ visible, onClose, children, height = SHEET_HEIGHT, openDuration = SHEET_OPEN_MS, testID }: Props) {
+export function BottomSheet({ visible, onClose, children, height = SHEET_HEIGHT, openDuration = SHEET_OPEN_MS, radius = 16, testID }: Props) {
   const theme = useTheme();
   const [offset] = useState(() => new Animated.Value(height));
 
@@ -31,20 +33,20 @@ export function BottomSheet({ visible, onClose, children, height = SHEET_HEIGHT,
 
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.backdrop}>
         <Pressable accessibilityRole="button" accessibilityLabel="إغلاق" onPress={onClose} style={StyleSheet.absoluteFill} />
         <Animated.View
           testID={testID}
-          style={[styles.sheet, { height, backgroundColor: theme.bg, transform: [{ translateY: offset }] }]}
+          style={[styles.sheet, { height, borderTopLeftRadius: radius, borderTopRightRadius: radius, backgroundColor: theme.bg, transform: [{ translateY: offset }] }]}
         >
           {children}
         </Animated.View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000066' },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12, overflow: 'hidden' },
+  sheet: { paddingTop: 12, overflow: 'hidden' },
 });

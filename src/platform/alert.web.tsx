@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 type QueuedAlert = { id: number; title: string; message?: string; onClose?: () => void };
 
@@ -28,34 +28,38 @@ const subscribeQueue = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
+/** Above every sheet, dialog and viewer: modals that otherwise stack in the order they were opened. */
+export const ALERT_LAYER = 2147483000;
+
+// The modal's layers, from its content up to the page, are lifted above the others once drawn.
+const raise = (content: unknown) => {
+  for (let layer = content as HTMLElement | null; layer && layer !== document.body; layer = layer.parentElement) {
+    layer.style.zIndex = String(ALERT_LAYER);
+  }
+};
+
 export function AlertHost() {
   const current = useSyncExternalStore(subscribeQueue, () => queue[0]);
   if (!current) return null;
+  // A modal of its own, mounted afresh for each alert, takes the keyboard focus from an open
+  // sheet or dialog (which trap it otherwise) and gives it back when the alert closes.
   return (
-    <View style={styles.backdrop}>
-      <View role="alertdialog" aria-modal aria-label={current.title || current.message} style={styles.card}>
-        {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <Pressable accessibilityRole="button" onPress={closeFirst} style={styles.button}>
-          <Text style={styles.buttonText}>OK</Text>
-        </Pressable>
+    <Modal key={current.id} ref={raise as never} visible transparent animationType="none" onRequestClose={closeFirst}>
+      <View style={styles.backdrop}>
+        <View role="alertdialog" aria-modal aria-label={current.title || current.message} style={styles.card}>
+          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <Pressable accessibilityRole="button" onPress={closeFirst} style={styles.button}>
+            <Text style={styles.buttonText}>OK</Text>
+          </Pressable>
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, width: '80%', maxWidth: 360 },
   title: { fontSize: 18, fontWeight: '700', color: '#111111', marginBottom: 8 },
   message: { fontSize: 16, lineHeight: 26, color: '#434E58', textAlign: 'right' },

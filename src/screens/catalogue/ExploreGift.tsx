@@ -1,6 +1,16 @@
-import { View } from 'react-native';
+import { useCallback } from 'react';
 
-// Not built yet.
+import { BackendClient } from '../../backend/operations';
+import type { CategoryRecord } from '../../backend/records';
+import { CategoryGrid } from '../../components/CategoryGrid';
+import { useAppNavigation } from '../../shell/navigation';
+import { Colors } from '../../theme/Colors';
+
 export default function ExploreGift() {
-  return <View />;
+  const navigation = useAppNavigation();
+  const handleOpenCategory = useCallback(
+    (category: CategoryRecord) => navigation.navigate('ExploreGiftProducts', { categoryId: category.id, categoryName: category.name }),
+    [navigation],
+  );
+  return <CategoryGrid title="الهدايا" load={BackendClient.getAllGiftCategories} indicatorColor={Colors.primary} onOpen={handleOpenCategory} />;
 }

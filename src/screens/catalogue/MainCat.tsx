@@ -1,6 +1,15 @@
-import { View } from 'react-native';
+import { useCallback } from 'react';
 
-// Not built yet.
+import { BackendClient } from '../../backend/operations';
+import type { CategoryRecord } from '../../backend/records';
+import { CategoryGrid } from '../../components/CategoryGrid';
+import { useAppNavigation } from '../../shell/navigation';
+
 export default function MainCat() {
-  return <View />;
+  const navigation = useAppNavigation();
+  const handleOpenCategory = useCallback(
+    (category: CategoryRecord) => navigation.navigate('Explore', { categoryId: category.id, categoryName: category.name }),
+    [navigation],
+  );
+  return <CategoryGrid title="الفئات" load={BackendClient.getAllProductCategories} onOpen={handleOpenCategory} />;
 }
