@@ -23,7 +23,6 @@ export function DatePicker({ visible, onConfirm, onCancel }: DatePickerProps) {
       <input
         type="date"
         aria-label="Date"
-        data-testid="date-picker"
         value={value}
         onChange={(event) => setValue(event.target.value)}
         style={{
