@@ -4,7 +4,10 @@ import { Platform } from 'react-native';
 
 import { dayOfDate, dayOfInputValue, formatDay } from '../calendarDay';
 import { DatePicker } from '../datePicker';
-import { DatePicker as BrowserDatePicker } from '../datePicker.web';
+
+// The browser's variant, which jest would not pick by itself.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { DatePicker: BrowserDatePicker } = require('../datePicker.web') as { DatePicker: typeof DatePicker };
 
 
 describe('the calendar day of a picked moment', () => {

@@ -1,10 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { UserRecord } from '../../../backend/records';
+import { secureStorage } from '../../../platform/secureStorage';
+import { storage } from '../../../platform/storage';
 import type { AnyScreen } from '../../../shell/routeTable';
 import BookHotel from '../BookHotel';
 import Call from '../Call';
@@ -138,12 +139,20 @@ test('"Send" in the location sheet closes it and shows the place on the airport 
 
 describe('the form buttons change no app data and send nothing', () => {
   let backend: FakeBackend;
-  beforeEach(async () => {
-    await AsyncStorage.clear();
-    await AsyncStorage.setItem('darkMode', 'false');
+  let writes: jest.SpyInstance[];
+  beforeEach(() => {
     backend = installFakeBackend();
+    writes = [
+      jest.spyOn(storage, 'setItem'),
+      jest.spyOn(storage, 'removeItem'),
+      jest.spyOn(secureStorage, 'setItem'),
+      jest.spyOn(secureStorage, 'removeItem'),
+    ];
   });
-  afterEach(() => backend.restore());
+  afterEach(() => {
+    backend.restore();
+    jest.restoreAllMocks();
+  });
 
   test.each<[string, AnyScreen, [string, string][], string]>([
     ['Save Changes', NewAddress, [['Full Name', 'Ali Hassan'], ['Zip Code', '10001'], ['Detail Address', '14 Abu Nuwas Street']], toProfile],
@@ -159,6 +168,6 @@ describe('the form buttons change no app data and send nothing', () => {
     expect(backend.requests).toEqual([]);
     expect(session.login).not.toHaveBeenCalled();
     expect(session.logout).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getAllKeys()).toEqual(['darkMode']);
+    for (const write of writes) expect(write).not.toHaveBeenCalled();
   });
 });
