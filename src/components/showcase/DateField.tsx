@@ -55,7 +55,7 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.input,
     paddingHorizontal: 14,
   },
-  text: { flex: 1, height: '100%', fontFamily: Fonts.body, fontSize: 14, color: theme.txt, marginRight: 8 },
+  text: { flex: 1, minWidth: 0, height: '100%', fontFamily: Fonts.body, fontSize: 14, color: theme.txt, marginRight: 8 },
 }));
 
 const styles = StyleSheet.create({

@@ -39,7 +39,7 @@ function Tile({ label, children }: { label: string; children: ReactNode }) {
 }
 
 const useStyles = makeStyles((theme) => ({
-  circle: { width: 60, height: 60, borderRadius: 30, backgroundColor: theme.input, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 60, height: 60, borderRadius: 30, borderWidth: 1, borderColor: theme.icon, backgroundColor: theme.bg, alignItems: 'center', justifyContent: 'center' },
   label: { fontFamily: Fonts.body, fontSize: 12, lineHeight: 17, color: theme.disable, textAlign: 'center', marginTop: 8 },
 }));
 

@@ -25,7 +25,7 @@ export function SearchField({ hint, filter = true }: { hint: string; filter?: bo
 }
 
 const useStyles = makeStyles((theme) => ({
-  input: { flex: 1, height: '100%', fontFamily: Fonts.body, fontSize: 15, color: theme.txt, marginHorizontal: 10 },
+  input: { flex: 1, minWidth: 0, height: '100%', fontFamily: Fonts.body, fontSize: 15, color: theme.txt, marginHorizontal: 10 },
 }));
 
 const styles = StyleSheet.create({

@@ -47,7 +47,7 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.input,
     paddingHorizontal: 16,
   },
-  input: { flex: 1, height: 48, fontFamily: Fonts.body, fontSize: 15, color: theme.txt },
+  input: { flex: 1, minWidth: 0, height: 48, fontFamily: Fonts.body, fontSize: 15, color: theme.txt },
 }));
 
 const styles = StyleSheet.create({

@@ -89,7 +89,7 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.input,
     paddingHorizontal: 12,
   },
-  promoInput: { flex: 1, height: '100%', fontFamily: Fonts.body, fontSize: 14, color: theme.txt },
+  promoInput: { flex: 1, minWidth: 0, height: '100%', fontFamily: Fonts.body, fontSize: 14, color: theme.txt },
 }));
 
 const styles = StyleSheet.create({

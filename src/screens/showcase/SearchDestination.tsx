@@ -111,7 +111,7 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.input,
     paddingHorizontal: 14,
   },
-  locationInput: { flex: 1, height: '100%', fontFamily: Fonts.body, fontSize: 14, color: theme.txt, marginRight: 8 },
+  locationInput: { flex: 1, minWidth: 0, height: '100%', fontFamily: Fonts.body, fontSize: 14, color: theme.txt, marginRight: 8 },
   card: { width: '48%', backgroundColor: theme.input, borderRadius: 14, padding: 8, marginTop: 14 },
   name: { fontFamily: Fonts.bodyBold, fontSize: 14, lineHeight: 20, color: theme.txt, marginTop: 8 },
   region: { fontFamily: Fonts.body, fontSize: 12, lineHeight: 18, color: theme.disable },

@@ -1,0 +1,30 @@
+import type { Page } from 'playwright-core';
+import { origin, TIMEOUT_MS } from './harness';
+
+/** The route on screen, as the app names it in the document's title. */
+export function routeShown(page: Page): Promise<string> {
+  return page.title();
+}
+
+/** Waits until the screen on top is `route` (the document's title) at the address `path`. */
+export async function onRoute(page: Page, route: string, path?: string | RegExp): Promise<void> {
+  const deadline = Date.now() + TIMEOUT_MS;
+  for (;;) {
+    const [title, address] = [await page.title(), addressOf(page)];
+    const pathMatches = path === undefined || (typeof path === 'string' ? address === path : path.test(address));
+    if (title === route && pathMatches) return;
+    if (Date.now() > deadline) throw new Error(`Expected ${route} at ${path ?? 'any address'}, saw ${title} at ${address}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The path and query of the page's address. */
+export function addressOf(page: Page): string {
+  const url = new URL(page.url());
+  return decodeURIComponent(url.pathname + url.search);
+}
+
+/** Opens an address of the app as if pasted into the address bar. */
+export async function openAddress(page: Page, path: string): Promise<void> {
+  await page.goto(origin + path);
+}
