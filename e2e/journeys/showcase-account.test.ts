@@ -63,7 +63,7 @@ test('the language screens lead to the list and on to the governorates', () =>
       await button(page, 'Open the language list').click();
       await onRoute(page, 'Languagelist', '/language/list');
       await page.getByRole('radio', { name: 'Danish' }).click();
-      assert.equal(await page.getByRole('radio', { name: 'Danish' }).getAttribute('aria-checked'), 'true');
+      assert.equal(await page.getByRole('radio', { name: 'Danish' }).isChecked(), true);
       await button(page, 'Back').click();
       await onRoute(page, 'Language', '/language');
       await button(page, 'Continue').click();

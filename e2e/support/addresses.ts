@@ -6,13 +6,20 @@ export function routeShown(page: Page): Promise<string> {
   return page.title();
 }
 
-/** Waits until the screen on top is `route` (the document's title) at the address `path`. */
+const tabs = ['Home', 'MainCat', 'ExploreGift', 'SelectCity', 'Profile'];
+
+/**
+ * Waits until the screen on top is `route` (the document's title) at the address `path`. A tab
+ * bar shown by a reset is titled after the bar itself until a tab's options change; its tab is
+ * then told by the address.
+ */
 export async function onRoute(page: Page, route: string, path?: string | RegExp): Promise<void> {
   const deadline = Date.now() + TIMEOUT_MS;
   for (;;) {
     const [title, address] = [await page.title(), addressOf(page)];
     const pathMatches = path === undefined || (typeof path === 'string' ? address === path : path.test(address));
-    if (title === route && pathMatches) return;
+    const titleMatches = title === route || (title === 'MyTabs' && tabs.includes(route) && path !== undefined);
+    if (titleMatches && pathMatches) return;
     if (Date.now() > deadline) throw new Error(`Expected ${route} at ${path ?? 'any address'}, saw ${title} at ${address}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

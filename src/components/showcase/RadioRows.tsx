@@ -10,7 +10,7 @@ export function RadioButton({ on, label, onPress }: { on: boolean; label: string
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       hitSlop={10}
       onPress={onPress}
       style={[styles.ring, { borderColor: on ? Colors.primary : Colors.border }]}

@@ -19,8 +19,7 @@ export default function NewPassword() {
   const eye = (field: keyof typeof shown, label: string) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Show ${label}`}
-      accessibilityState={{ checked: shown[field] }}
+      accessibilityLabel={`${shown[field] ? 'Hide' : 'Show'} ${label}`}
       hitSlop={8}
       onPress={() => setShown((current) => ({ ...current, [field]: !current[field] }))}
     >

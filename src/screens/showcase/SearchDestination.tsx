@@ -66,9 +66,9 @@ export default function SearchDestination() {
             <View>
               <Image source={logo} style={styles.picture} contentFit="cover" accessibilityLabel="" />
               <Pressable
-                accessibilityRole="button"
+                accessibilityRole="checkbox"
                 accessibilityLabel={`Favourite ${destination.name}`}
-                accessibilityState={{ selected: favourites[index] }}
+                aria-checked={favourites[index]}
                 onPress={() => handleFavourite(index)}
                 style={[SharedStyles.favorite, styles.heart]}
               >

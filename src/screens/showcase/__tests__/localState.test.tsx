@@ -79,11 +79,11 @@ describe.each<[string, AnyScreen, boolean[], string, number]>([
 });
 
 test('SearchDestination: the hearts start off, off, on, on, each flips on its own, and are lost when the screen closes', async () => {
-  const hearts = () => screen.getAllByRole('button', { name: /^Favourite / }).map((heart) => heart.props.accessibilityState.selected);
+  const hearts = () => screen.getAllByRole('checkbox', { name: /^Favourite / }).map((heart) => heart.props.accessibilityState.checked);
   const first = await renderScreen(SearchDestination);
   expect(hearts()).toEqual([false, false, true, true]);
-  await press('Favourite Babylon Ruins');
-  await press('Favourite Marshes Tour');
+  await fireEvent.press(screen.getByRole('checkbox', { name: 'Favourite Babylon Ruins' }));
+  await fireEvent.press(screen.getByRole('checkbox', { name: 'Favourite Marshes Tour' }));
   expect(hearts()).toEqual([true, false, false, true]);
   expect(screen.getAllByTestId('heart-on')).toHaveLength(2);
   await first.unmount();
@@ -92,16 +92,16 @@ test('SearchDestination: the hearts start off, off, on, on, each flips on its ow
   expect(hearts()).toEqual([false, false, true, true]);
 });
 
-test('NewPassword: each eye shows or hides its own field, and shows the crossed eye while the text is shown', async () => {
+test('NewPassword: each eye shows or hides its own field only', async () => {
   await renderScreen(NewPassword);
   const hidden = () => ['Password', 'Confirm Password'].map((label) => screen.getByLabelText(label).props.secureTextEntry);
   expect(hidden()).toEqual([true, true]);
   await press('Show Confirm Password');
   expect(hidden()).toEqual([true, false]);
-  expect(screen.getByRole('button', { name: 'Show Confirm Password' }).props.accessibilityState.checked).toBe(true);
   await press('Show Password');
-  await press('Show Confirm Password');
+  await press('Hide Confirm Password');
   expect(hidden()).toEqual([false, true]);
+  expect(screen.getAllByRole('button', { name: /^(Show|Hide) / }).map((eye) => eye.props.accessibilityLabel)).toEqual(['Hide Password', 'Show Confirm Password']);
 });
 
 describe('date fields', () => {
