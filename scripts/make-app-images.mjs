@@ -316,13 +316,15 @@ function portrait(ground, skin, shirt) {
     ctx.ellipse(w / 2, h * 1.02, w * 0.42, h * 0.36, 0, Math.PI, 0);
     ctx.fill();
     ctx.fillStyle = skin;
-    ctx.fillRect(w * 0.44, h * 0.5, w * 0.12, h * 0.18);
-    ctx.beginPath();
-    ctx.ellipse(w / 2, h * 0.4, w * 0.17, h * 0.21, 0, 0, Math.PI * 2);
-    ctx.fill();
+    ctx.fillRect(w * 0.45, h * 0.52, w * 0.1, h * 0.16);
+    // Hair behind the face shows round its top and sides.
     ctx.fillStyle = '#2B2B2B';
     ctx.beginPath();
-    ctx.ellipse(w / 2, h * 0.27, w * 0.18, h * 0.1, 0, Math.PI, 0);
+    ctx.ellipse(w / 2, h * 0.36, w * 0.16, h * 0.19, 0, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = skin;
+    ctx.beginPath();
+    ctx.ellipse(w / 2, h * 0.41, w * 0.14, h * 0.16, 0, 0, Math.PI * 2);
     ctx.fill();
   };
 }
