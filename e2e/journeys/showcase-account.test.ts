@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { onRoute } from '../support/addresses';
-import { browserForJourneys, button, seeText, type Theme } from '../support/harness';
-import { photographEach, type ShowcaseScreen } from '../support/showcase';
+import { browserForJourneys, button, seeText } from '../support/harness';
+import { photographInBothThemes, type ShowcaseScreen } from '../support/showcase';
 
 const journey = browserForJourneys();
 
@@ -22,10 +22,7 @@ const screens: ShowcaseScreen[] = [
   { route: 'NewCard', path: '/payment-methods/new', text: 'Add New Card' },
 ];
 
-for (const theme of ['light', 'dark'] as Theme[]) {
-  test(`the account and settings sample screens, each opened by its address (${theme})`, () =>
-    journey(({ page }) => photographEach(page, screens, theme), { theme, pathname: '/otp' }));
-}
+photographInBothThemes(journey, 'the account and settings sample screens', screens);
 
 test('the one-time code opens its dialog even empty, and its "Continue" opens the tab bar', () =>
   journey(

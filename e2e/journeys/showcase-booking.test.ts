@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { addressOf, onRoute } from '../support/addresses';
-import { browserForJourneys, button, seeText, type Theme } from '../support/harness';
-import { photographEach, type ShowcaseScreen } from '../support/showcase';
+import { browserForJourneys, button, seeText } from '../support/harness';
+import { photographInBothThemes, type ShowcaseScreen } from '../support/showcase';
 
 const journey = browserForJourneys();
 
@@ -16,10 +16,7 @@ const screens: ShowcaseScreen[] = [
   { route: 'Location2', path: '/airport', text: 'Airport' },
 ];
 
-for (const theme of ['light', 'dark'] as Theme[]) {
-  test(`the booking sample screens, each opened by its address (${theme})`, () =>
-    journey(({ page }) => photographEach(page, screens, theme), { theme, pathname: '/hotel' }));
-}
+photographInBothThemes(journey, 'the booking sample screens', screens);
 
 test('from the hotel to a booking, a date, the checkout and its dialog, then home', () =>
   journey(

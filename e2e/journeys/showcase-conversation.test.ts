@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import { onRoute } from '../support/addresses';
-import { browserForJourneys, button, type Theme } from '../support/harness';
-import { photographEach, type ShowcaseScreen } from '../support/showcase';
+import { browserForJourneys, button } from '../support/harness';
+import { photographInBothThemes, type ShowcaseScreen } from '../support/showcase';
 
 const journey = browserForJourneys();
 
@@ -11,10 +11,7 @@ const screens: ShowcaseScreen[] = [
   { route: 'Call', path: '/call', text: 'Mustafa Adel' },
 ];
 
-for (const theme of ['light', 'dark'] as Theme[]) {
-  test(`the conversation sample screens, each opened by its address (${theme})`, () =>
-    journey(({ page }) => photographEach(page, screens, theme), { theme, pathname: '/messages' }));
-}
+photographInBothThemes(journey, 'the conversation sample screens', screens);
 
 test('a guest who opens a conversation or hangs up is asked to sign in first', () =>
   journey(

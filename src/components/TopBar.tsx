@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TextStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '../theme/fonts';
@@ -12,13 +12,14 @@ type Props = {
   leading?: ReactNode;
   trailing?: ReactNode;
   titleStyle?: TextStyle;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A top app bar: centred title, the back arrow at the leading (left) edge. */
-export function TopBar({ title, leading, trailing, titleStyle }: Props) {
+export function TopBar({ title, leading, trailing, titleStyle, style }: Props) {
   const theme = useTheme();
   return (
-    <View style={[styles.bar, { backgroundColor: theme.bg }]}>
+    <View style={[styles.bar, { backgroundColor: theme.bg }, style]}>
       <View style={styles.side}>{leading === undefined ? <BackButton /> : leading}</View>
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: theme.txt }, titleStyle]}>
         {title}

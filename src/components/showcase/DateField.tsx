@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { CalendarDay } from '../../platform/calendarDay';
 import { formatDay } from '../../platform/calendarDay';
 import { DatePicker } from '../../platform/datePicker';
 import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/fonts';
-import { makeStyles } from '../../theme/ThemeContext';
+import { BoxField } from './BoxField';
 
 export const NO_DATE = 'Date';
 
@@ -17,7 +16,6 @@ export const NO_DATE = 'Date';
  * typing does not change it.
  */
 export function DateField({ label }: { label: string }) {
-  const themed = useStyles();
   const [dateText, setDateText] = useState(NO_DATE);
   const [pickerOpen, setPickerOpen] = useState(false);
 
@@ -28,35 +26,22 @@ export function DateField({ label }: { label: string }) {
   const handleCancel = useCallback(() => setPickerOpen(false), []);
 
   return (
-    <View style={themed.field}>
-      <TextInput
-        accessibilityLabel={label}
+    <>
+      <BoxField
+        label={label}
         value={dateText}
         editable={false}
-        style={[themed.text, dateText === NO_DATE && styles.unset]}
+        style={dateText === NO_DATE && styles.unset}
+        end={
+          <Pressable accessibilityRole="button" accessibilityLabel={`Pick ${label}`} hitSlop={8} onPress={() => setPickerOpen(true)}>
+            <Ionicons name="calendar-outline" size={20} color={Colors.primary} />
+          </Pressable>
+        }
       />
-      <Pressable accessibilityRole="button" accessibilityLabel={`Pick ${label}`} hitSlop={8} onPress={() => setPickerOpen(true)}>
-        <Ionicons name="calendar-outline" size={20} color={Colors.primary} />
-      </Pressable>
       <DatePicker visible={pickerOpen} onConfirm={handleConfirm} onCancel={handleCancel} />
-    </View>
+    </>
   );
 }
-
-const useStyles = makeStyles((theme) => ({
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Colors.bord,
-    backgroundColor: theme.input,
-    paddingHorizontal: 14,
-  },
-  text: { flex: 1, minWidth: 0, height: '100%', fontFamily: Fonts.body, fontSize: 14, color: theme.txt, marginRight: 8 },
-}));
 
 const styles = StyleSheet.create({
   unset: { color: Colors.intxt },

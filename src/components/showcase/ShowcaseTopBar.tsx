@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../../shell/navigation';
 import type { AppRoute } from '../../shell/routes';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { useTheme } from '../../theme/ThemeContext';
+import { TopBar } from '../TopBar';
 
 type Props = {
   title?: string;
@@ -28,9 +29,13 @@ export function ShowcaseTopBar({ title = '', back, onBack, over, trailing }: Pro
   const navigation = useAppNavigation();
   const onPicture = over === 'picture';
   return (
-    <View style={[styles.bar, over ? styles.over : { backgroundColor: theme.bg }]}>
-      <View style={styles.side}>
-        {back || onBack ? (
+    <TopBar
+      title={title}
+      style={over ? styles.over : undefined}
+      titleStyle={{ ...styles.title, color: onPicture ? Colors.secondary : theme.txt }}
+      trailing={trailing}
+      leading={
+        back || onBack ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
@@ -40,22 +45,15 @@ export function ShowcaseTopBar({ title = '', back, onBack, over, trailing }: Pro
           >
             <Ionicons name="arrow-back" size={22} color={onPicture ? Colors.secondary : theme.txt} />
           </Pressable>
-        ) : null}
-      </View>
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: onPicture ? Colors.secondary : theme.txt }]}>
-        {title}
-      </Text>
-      <View style={[styles.side, styles.trailing]}>{trailing}</View>
-    </View>
+        ) : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', height: 60, paddingHorizontal: 20 },
   over: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, backgroundColor: 'transparent' },
-  side: { width: 48, alignItems: 'flex-start' },
-  trailing: { alignItems: 'flex-end' },
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   backOnPicture: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#FFFFFF66' },
-  title: { flex: 1, textAlign: 'center', fontFamily: Fonts.bodyBold, fontSize: 18, lineHeight: 26 },
+  title: { fontFamily: Fonts.bodyBold, fontSize: 18, lineHeight: 26 },
 });

@@ -1,13 +1,15 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/Button';
+import { BoxField } from '../../components/showcase/BoxField';
 import type { CardValue, SampleCard } from '../../components/showcase/CardChoice';
 import { CardChoice } from '../../components/showcase/CardChoice';
 import { CustomerBlock } from '../../components/showcase/CustomerBlock';
 import { HotelBlock } from '../../components/showcase/HotelBlock';
 import { LabelRow } from '../../components/showcase/LabelRow';
 import { SectionTitle } from '../../components/showcase/SectionTitle';
+import { StayInfo } from '../../components/showcase/StayInfo';
 import { ShowcaseColors } from '../../components/showcase/showcaseColors';
 import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
 import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
@@ -43,20 +45,21 @@ export default function CheckoutHotel() {
         <HotelBlock name="Tigris Riverside Hotel" place="Baghdad, Iraq" />
       </View>
       <CustomerBlock name="Ali Hassan" email="ali.hassan@example.com" />
-      <SectionTitle title="Order Info" />
-      <LabelRow label="length of stay" value="3 Days 2 Nights" />
-      <LabelRow label="Chck In" value="14/04/2026" />
-      <LabelRow label="Chck Out" value="16/04/2026" />
-      <LabelRow label="Type Room" value="Deluxe Double" />
+      <StayInfo stay="3 Days 2 Nights" checkIn="14/04/2026" checkOut="16/04/2026" room="Deluxe Double" />
       <View style={SharedStyles.divider1} />
       <LabelRow label="Total" value="$ 360" />
       <View style={styles.promo}>
         <Text style={themed.label}>Promo Code</Text>
-        <View style={themed.promoField}>
-          <TextInput accessibilityLabel="Promo Code" placeholder="Input Code" placeholderTextColor={Colors.intxt} style={themed.promoInput} />
-          <Pressable accessibilityRole="button" hitSlop={6}>
-            <Text style={styles.apply}>Apply</Text>
-          </Pressable>
+        <View style={styles.promoField}>
+          <BoxField
+            label="Promo Code"
+            placeholder="Input Code"
+            end={
+              <Pressable accessibilityRole="button" hitSlop={6}>
+                <Text style={styles.apply}>Apply</Text>
+              </Pressable>
+            }
+          />
         </View>
       </View>
       <LabelRow label="Promo" value="- $ 40" valueStyle={styles.discount} />
@@ -77,24 +80,12 @@ export default function CheckoutHotel() {
 
 const useStyles = makeStyles((theme) => ({
   label: { fontFamily: Fonts.body, fontSize: 14, lineHeight: 22, color: theme.disable },
-  promoField: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 44,
-    marginLeft: 16,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Colors.bord,
-    backgroundColor: theme.input,
-    paddingHorizontal: 12,
-  },
-  promoInput: { flex: 1, minWidth: 0, height: '100%', fontFamily: Fonts.body, fontSize: 14, color: theme.txt },
 }));
 
 const styles = StyleSheet.create({
   first: { marginTop: 12 },
   promo: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  promoField: { flex: 1, flexDirection: 'row', marginLeft: 16 },
   apply: { fontFamily: Fonts.bodyBold, fontSize: 14, lineHeight: 20, color: Colors.primary },
   discount: { color: ShowcaseColors.heart },
 });

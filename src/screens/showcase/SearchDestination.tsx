@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BoxField } from '../../components/showcase/BoxField';
 import { DateField } from '../../components/showcase/DateField';
 import type { SamplePlace } from '../../components/showcase/LocationSheet';
 import { LocationSheet } from '../../components/showcase/LocationSheet';
@@ -52,12 +53,15 @@ export default function SearchDestination() {
       <SearchField hint="Search..." />
       <View style={styles.fields}>
         <DateField label="Date" />
-        <View style={themed.location}>
-          <TextInput accessibilityLabel="Location" placeholder="Location" placeholderTextColor={Colors.intxt} style={themed.locationInput} />
-          <Pressable accessibilityRole="button" accessibilityLabel="Pick a location" hitSlop={8} onPress={() => setSheetOpen(true)}>
-            <Ionicons name="location-outline" size={20} color={Colors.primary} />
-          </Pressable>
-        </View>
+        <BoxField
+          label="Location"
+          placeholder="Location"
+          end={
+            <Pressable accessibilityRole="button" accessibilityLabel="Pick a location" hitSlop={8} onPress={() => setSheetOpen(true)}>
+              <Ionicons name="location-outline" size={20} color={Colors.primary} />
+            </Pressable>
+          }
+        />
       </View>
       <SectionTitle title="Recommanded" seeAll />
       <View style={styles.grid}>
@@ -100,18 +104,6 @@ export default function SearchDestination() {
 }
 
 const useStyles = makeStyles((theme) => ({
-  location: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Colors.bord,
-    backgroundColor: theme.input,
-    paddingHorizontal: 14,
-  },
-  locationInput: { flex: 1, minWidth: 0, height: '100%', fontFamily: Fonts.body, fontSize: 14, color: theme.txt, marginRight: 8 },
   card: { width: '48%', backgroundColor: theme.input, borderRadius: 14, padding: 8, marginTop: 14 },
   name: { fontFamily: Fonts.bodyBold, fontSize: 14, lineHeight: 20, color: theme.txt, marginTop: 8 },
   region: { fontFamily: Fonts.body, fontSize: 12, lineHeight: 18, color: theme.disable },

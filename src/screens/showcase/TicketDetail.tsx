@@ -4,10 +4,10 @@ import { PrimaryButton } from '../../components/Button';
 import { CustomerBlock } from '../../components/showcase/CustomerBlock';
 import { HotelBlock } from '../../components/showcase/HotelBlock';
 import { LabelRow } from '../../components/showcase/LabelRow';
-import { SectionTitle } from '../../components/showcase/SectionTitle';
 import { ShowcaseColors } from '../../components/showcase/showcaseColors';
 import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
 import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import { StayInfo } from '../../components/showcase/StayInfo';
 import { WillComeBadge } from '../../components/showcase/WillComeBadge';
 import { useAppNavigation } from '../../shell/navigation';
 import { Fonts } from '../../theme/fonts';
@@ -32,11 +32,7 @@ export default function TicketDetail() {
       <CustomerBlock name="Ali Hassan" email="ali.hassan@example.com" />
       <LabelRow label="Payment" value="Visa" />
       <LabelRow label="Status" value="Success" valueStyle={styles.success} />
-      <SectionTitle title="Order Info" />
-      <LabelRow label="length of stay" value="3 Days 2 Nights" />
-      <LabelRow label="Chck In" value="14/04/2026" />
-      <LabelRow label="Chck Out" value="16/04/2026" />
-      <LabelRow label="Type Room" value="Deluxe Double" />
+      <StayInfo stay="3 Days 2 Nights" checkIn="14/04/2026" checkOut="16/04/2026" room="Deluxe Double" />
       <View style={SharedStyles.divider1} />
       <LabelRow label="Total" value="$ 360" />
       <LabelRow label="Promo Code" value="SPRING40" />

@@ -18,6 +18,7 @@ import Language1 from '../Language1';
 import Languagelist from '../Languagelist';
 import Location2 from '../Location2';
 import Messagedelete from '../Messagedelete';
+import MyWishlist from '../MyWishlist';
 import MyAddress from '../MyAddress';
 import MyPayment from '../MyPayment';
 import NewAddress from '../NewAddress';
@@ -68,6 +69,16 @@ describe.each<[string, AnyScreen, [string, string][]]>([
     await press(label);
     expect(landedOn()).toBe(expected);
   });
+});
+
+test.each<[string, AnyScreen, string | null]>([
+  ['TicketBook', TicketBook, 'MyBooked'],
+  ['MyWishlist', MyWishlist, 'My Wishlist'],
+  ['Language', Language, null],
+])('%s has no back button', async (_, Screen, title) => {
+  await renderScreen(Screen);
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  if (title) expect(screen.getByRole('header', { name: title })).toBeTruthy();
 });
 
 describe.each<[string, AnyScreen, string[]]>([
