@@ -21,7 +21,6 @@ export function BoxField({ label, end, style, ...input }: Props) {
 
 const useStyles = makeStyles((theme) => ({
   box: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,

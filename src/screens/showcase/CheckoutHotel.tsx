@@ -85,7 +85,7 @@ const useStyles = makeStyles((theme) => ({
 const styles = StyleSheet.create({
   first: { marginTop: 12 },
   promo: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  promoField: { flex: 1, flexDirection: 'row', marginLeft: 16 },
+  promoField: { flex: 1, marginLeft: 16 },
   apply: { fontFamily: Fonts.bodyBold, fontSize: 14, lineHeight: 20, color: Colors.primary },
   discount: { color: ShowcaseColors.heart },
 });

@@ -52,16 +52,20 @@ export default function SearchDestination() {
     <ShowcaseScreen bar={<ShowcaseTopBar title="Search Destination" back="MyTabs" />}>
       <SearchField hint="Search..." />
       <View style={styles.fields}>
-        <DateField label="Date" />
-        <BoxField
-          label="Location"
-          placeholder="Location"
-          end={
-            <Pressable accessibilityRole="button" accessibilityLabel="Pick a location" hitSlop={8} onPress={() => setSheetOpen(true)}>
-              <Ionicons name="location-outline" size={20} color={Colors.primary} />
-            </Pressable>
-          }
-        />
+        <View style={styles.field}>
+          <DateField label="Date" />
+        </View>
+        <View style={styles.field}>
+          <BoxField
+            label="Location"
+            placeholder="Location"
+            end={
+              <Pressable accessibilityRole="button" accessibilityLabel="Pick a location" hitSlop={8} onPress={() => setSheetOpen(true)}>
+                <Ionicons name="location-outline" size={20} color={Colors.primary} />
+              </Pressable>
+            }
+          />
+        </View>
       </View>
       <SectionTitle title="Recommanded" seeAll />
       <View style={styles.grid}>
@@ -111,6 +115,7 @@ const useStyles = makeStyles((theme) => ({
 
 const styles = StyleSheet.create({
   fields: { flexDirection: 'row', gap: 12, marginTop: 14 },
+  field: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   picture: { width: '100%', height: 110, borderRadius: 10 },
   heart: { position: 'absolute', top: 8, right: 8 },
