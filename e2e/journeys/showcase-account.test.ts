@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { onRoute } from '../support/addresses';
-import { browserForJourneys, button, seeText } from '../support/harness';
+import { browserForJourneys, button, screenshot, seeText } from '../support/harness';
 import { photographInBothThemes, type ShowcaseScreen } from '../support/showcase';
 
 const journey = browserForJourneys();
@@ -30,6 +30,8 @@ test('the one-time code opens its dialog even empty, and its "Continue" opens th
       await onRoute(page, 'Otp', '/otp');
       await button(page, 'Continue').click();
       await seeText(page, 'You have logged in successfully');
+      await page.waitForTimeout(400); // the dialog fades in
+      await screenshot(page, 'showcase-Otp-dialog');
       await button(page, 'Continue').last().click();
       await onRoute(page, 'Home', '/home');
     },

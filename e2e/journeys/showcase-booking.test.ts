@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { addressOf, onRoute } from '../support/addresses';
-import { browserForJourneys, button, seeText } from '../support/harness';
+import { browserForJourneys, button, screenshot, seeText } from '../support/harness';
 import { photographInBothThemes, type ShowcaseScreen } from '../support/showcase';
 
 const journey = browserForJourneys();
@@ -28,6 +28,8 @@ test('from the hotel to a booking, a date, the checkout and its dialog, then hom
       // The browser's own date input; only the field whose calendar was pressed takes the day.
       await button(page, 'Pick Check Out').click();
       await page.getByLabel('Date', { exact: true }).fill('2026-03-01');
+      await page.waitForTimeout(400); // the picker fades in
+      await screenshot(page, 'showcase-BookHotel-date-picker');
       await button(page, 'Confirm').click();
       assert.equal(await page.getByLabel('Check Out', { exact: true }).inputValue(), '01/03/2026');
       assert.equal(await page.getByLabel('Check In', { exact: true }).inputValue(), 'Date');
@@ -44,6 +46,8 @@ test('from the hotel to a booking, a date, the checkout and its dialog, then hom
       await page.getByRole('radio', { name: 'Mastercard 7310' }).click();
       await button(page, 'Pay Now').click();
       await seeText(page, 'Order Successfull');
+      await page.waitForTimeout(400); // the dialog fades in
+      await screenshot(page, 'showcase-CheckoutHotel-dialog');
       assert.equal(addressOf(page), '/hotel/checkout', 'paying only opens the dialog');
       await button(page, 'Continue').click();
       await onRoute(page, 'Home', '/home');
@@ -57,6 +61,8 @@ test('the location sheet of the destination search sends the visitor to the airp
       await onRoute(page, 'SearchDestination', '/search-destination');
       await button(page, 'Pick a location').click();
       await page.getByPlaceholder('Search location').waitFor();
+      await page.waitForTimeout(400); // the sheet slides up
+      await screenshot(page, 'showcase-SearchDestination-sheet');
       await button(page, 'Send').click();
       await onRoute(page, 'Location2', '/airport');
       await button(page, 'Back').click();
