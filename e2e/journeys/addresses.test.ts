@@ -74,3 +74,22 @@ test("the browser's back and forward buttons move through the screens by their a
     await onRoute(page, 'Wallet', '/wallet');
     assert.equal(addressOf(page), '/wallet');
   }));
+
+test("after signing out, the browser's buttons do not bring back the customer's own screens", () =>
+  journey(async ({ page }) => {
+    const customer = await registerCustomer('زبون الخروج');
+    await reachSignIn(page);
+    await signIn(page, customer);
+    await onRoute(page, 'Home', '/home');
+    await accountTab(page).click();
+    await button(page, 'المحفظة').click();
+    await onRoute(page, 'Wallet', '/wallet');
+    await page.goBack();
+    await onRoute(page, 'Profile', '/account');
+    await button(page, 'تسجيل خروج').click();
+    await page.getByTestId('confirm-dialog').getByRole('button', { name: 'تسجيل خروج' }).click();
+    await onRoute(page, 'Introduction', '/welcome');
+
+    await page.goForward();
+    await onRoute(page, 'Login', '/login');
+  }));

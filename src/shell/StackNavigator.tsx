@@ -1,5 +1,5 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -11,7 +11,7 @@ import { storage } from '../platform/storage';
 import { Palettes } from '../theme/Palettes';
 import { ThemeContext } from '../theme/ThemeContext';
 import { useSession } from './AuthProvider';
-import { createLinking, stateForOpenedUrl } from './linking';
+import { createLinking, needsSignIn, stateForOpenedUrl } from './linking';
 import { stackRoutes } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { startRoute } from './startRoute';
@@ -65,6 +65,13 @@ export default function StackNavigator() {
   }, [splash, ready, user]);
 
   const onReady = useCallback(() => setReady(true), []);
+
+  // However a personal screen comes up for a guest (the browser's back button after a sign-out
+  // brings back what was open before), the sign-in takes its place.
+  const onStateChange = useCallback(() => {
+    const route = navigation.current?.getCurrentRoute();
+    if (route && needsSignIn(route.name, user)) navigation.current?.dispatch(StackActions.replace('Login'));
+  }, [user]);
   const palette = dark ? Palettes.dark : Palettes.light;
 
   return (
@@ -75,6 +82,7 @@ export default function StackNavigator() {
             ref={navigation}
             theme={dark ? DarkTheme : DefaultTheme}
             onReady={onReady}
+            onStateChange={onStateChange}
             linking={linking.options}
             initialState={splashOnly}
           >

@@ -11,11 +11,18 @@ const prefixes = [`${APP_SCHEME}://`];
 /** Identifiers in addresses: digits are numbers (as the backend sends them), anything else stays text. */
 const id = (value: string): number | string => (/^\d{1,15}$/.test(value) ? Number(value) : value);
 
+const isIn = (list: readonly string[], name: string) => list.includes(name);
+
 /** Routes whose parameters are whole records: they have no address of their own and show their parent's. */
 export const recordRoutes = ['OrderPage', 'CustomerGuide'] as const satisfies readonly StackRoute[];
 
 /** Routes that show a signed-in customer's own data; a guest who opens their address signs in first. */
 export const signedInRoutes = ['Wallet', 'Order', 'AddSale', 'User', 'ChangePassword', 'MessageN', 'Chat'] as const satisfies readonly StackRoute[];
+
+/** Whether a screen must give way to the sign-in: a personal screen with no one signed in. */
+export function needsSignIn(route: string, user: UserRecord | null): boolean {
+  return !user && isIn(signedInRoutes, route);
+}
 
 type AddressedRoute = Exclude<StackRoute, 'Splash' | (typeof recordRoutes)[number]>;
 
@@ -104,8 +111,6 @@ const parentTab: Partial<Record<StackRoute, TabRoute>> = {
 type State = PartialState<NavigationState>;
 type AnyRoute = State['routes'][number];
 
-const isIn = (list: readonly string[], name: string) => list.includes(name);
-
 /**
  * The navigation state an address stands for, as the user may see it: unknown addresses give
  * none; a screen gets its area's tab beneath it (but the tab bar and the introduction, which
@@ -116,7 +121,7 @@ export function stateFromPath(path: string, user: UserRecord | null): State | un
   const state = getStateFromPath(path, linkingConfig) as State | undefined;
   if (!state) return undefined;
   let top: AnyRoute = state.routes[state.routes.length - 1];
-  if (!user && isIn(signedInRoutes, top.name)) top = { name: 'Login' };
+  if (needsSignIn(top.name, user)) top = { name: 'Login' };
   if (top.name === 'MyTabs' || top.name === 'Introduction') return { routes: [top] } as State;
   const tab = parentTab[top.name as StackRoute] ?? 'Home';
   return { index: 1, routes: [{ name: 'MyTabs', state: { routes: [{ name: tab }] } } as AnyRoute, top] } as State;

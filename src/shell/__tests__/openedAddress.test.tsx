@@ -48,3 +48,20 @@ test('an address that is only known after the splash is over is not followed', a
   await act(async () => late.resolve('korvane://wallet'));
   expect(mounted()).toEqual(['tab:Home']);
 });
+
+test('a personal screen that comes up for a guest gives way to the sign-in', async () => {
+  jest.mocked(links.initialUrl).mockResolvedValue(null);
+  await renderRoot();
+  await advance(2000);
+  await act(async () => navs.Introduction.navigate('MyTabs'));
+  await act(async () => navs.Home.navigate('Chat'));
+  expect(mounted()).toEqual(['route:Introduction', 'tab:Home', 'route:Login']);
+});
+
+test('for a signed-in customer the same screen stays', async () => {
+  jest.mocked(links.initialUrl).mockResolvedValue(null);
+  await renderRoot({ secure: signedIn() });
+  await advance(2000);
+  await act(async () => navs.Home.navigate('Chat'));
+  expect(mounted()).toEqual(['tab:Home', 'route:Chat']);
+});
