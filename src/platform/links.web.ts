@@ -1,6 +1,3 @@
-// Read before the app changes the address bar.
-const openedAddress = typeof window === 'undefined' ? null : window.location.href;
-
 /** In the browser every address opens in a new window; the browser decides what it can open. */
 export const links = {
   canOpen: async (_url: string): Promise<boolean> => true,
@@ -10,3 +7,6 @@ export const links = {
   /** The page's address as it was loaded: a pasted address or a reload keeps its place. */
   initialUrl: async (): Promise<string | null> => openedAddress,
 };
+
+// Read when the app loads, before it changes the address bar.
+const openedAddress = typeof window === 'undefined' ? null : window.location.href;
