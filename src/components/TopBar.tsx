@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '../theme/fonts';
@@ -12,19 +12,21 @@ type Props = {
   leading?: ReactNode;
   trailing?: ReactNode;
   titleStyle?: TextStyle;
-  style?: StyleProp<ViewStyle>;
+  /** Width of each side, kept equal so that the title stays centred. */
+  sideWidth?: number;
+  transparent?: boolean;
 };
 
 /** A top app bar: centred title, the back arrow at the leading (left) edge. */
-export function TopBar({ title, leading, trailing, titleStyle, style }: Props) {
+export function TopBar({ title, leading, trailing, titleStyle, sideWidth, transparent = false }: Props) {
   const theme = useTheme();
   return (
-    <View style={[styles.bar, { backgroundColor: theme.bg }, style]}>
-      <View style={styles.side}>{leading === undefined ? <BackButton /> : leading}</View>
+    <View style={[styles.bar, { backgroundColor: transparent ? 'transparent' : theme.bg }]}>
+      <View style={[styles.side, sideWidth ? { width: sideWidth } : null]}>{leading === undefined ? <BackButton /> : leading}</View>
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: theme.txt }, titleStyle]}>
         {title}
       </Text>
-      <View style={[styles.side, styles.trailing]}>{trailing}</View>
+      <View style={[styles.side, styles.trailing, sideWidth ? { width: sideWidth } : null]}>{trailing}</View>
     </View>
   );
 }

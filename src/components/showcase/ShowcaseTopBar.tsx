@@ -16,8 +16,8 @@ type Props = {
   /** In place of `back`, for an arrow that leads to a tab. */
   onBack?: () => void;
   /**
-   * Laid over a picture: `picture` is a clear bar with a white arrow (over a photo),
-   * `map` a clear bar with the usual round arrow and title (over a map).
+   * Laid over a picture (the screen puts it there): `picture` is a clear bar with a white arrow
+   * (over a photo), `map` a clear bar with the usual round arrow and title (over a map).
    */
   over?: 'picture' | 'map';
   trailing?: ReactNode;
@@ -31,7 +31,7 @@ export function ShowcaseTopBar({ title = '', back, onBack, over, trailing }: Pro
   return (
     <TopBar
       title={title}
-      style={over ? styles.over : undefined}
+      transparent={over !== undefined}
       titleStyle={{ ...styles.title, color: onPicture ? Colors.secondary : theme.txt }}
       trailing={trailing}
       leading={
@@ -52,7 +52,6 @@ export function ShowcaseTopBar({ title = '', back, onBack, over, trailing }: Pro
 }
 
 const styles = StyleSheet.create({
-  over: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, backgroundColor: 'transparent' },
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   backOnPicture: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#FFFFFF66' },
   title: { fontFamily: Fonts.bodyBold, fontSize: 18, lineHeight: 26 },
