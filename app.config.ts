@@ -13,6 +13,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Meridune',
   slug: 'korvane',
+  // Deep links on phones: korvane://product/5 (the paths are in src/shell/linking.ts).
+  scheme: 'korvane',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',

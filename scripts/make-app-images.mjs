@@ -248,6 +248,131 @@ function editBadge(ctx, w, h) {
   ctx.restore();
 }
 
+
+// Card brand marks of the showcase payment screens: a blue word mark and two overlapping discs.
+function visaMark(ctx, w, h) {
+  ctx.fillStyle = '#FFFFFF';
+  roundRect(ctx, 0, 0, w, h, h * 0.18);
+  ctx.fill();
+  ctx.fillStyle = '#1A1F71';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.font = `italic ${Math.round(h * 0.5)}px JakartaBold`;
+  ctx.fillText('VISA', w / 2, h / 2);
+}
+
+function mastercardMark(ctx, w, h) {
+  ctx.fillStyle = '#FFFFFF';
+  roundRect(ctx, 0, 0, w, h, h * 0.18);
+  ctx.fill();
+  const r = h * 0.3;
+  ctx.fillStyle = '#EB001B';
+  ctx.beginPath();
+  ctx.arc(w / 2 - r * 0.55, h / 2, r, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.globalAlpha = 0.85;
+  ctx.fillStyle = '#F79E1B';
+  ctx.beginPath();
+  ctx.arc(w / 2 + r * 0.55, h / 2, r, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.globalAlpha = 1;
+}
+
+// The success picture of the showcase dialogs: a check in a ring with a few sparks around it.
+function success(ctx, w, h) {
+  ctx.clearRect(0, 0, w, h);
+  ctx.fillStyle = 'rgba(0,155,141,0.15)';
+  ctx.beginPath();
+  ctx.arc(w / 2, h / 2, w * 0.42, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = PRIMARY;
+  ctx.beginPath();
+  ctx.arc(w / 2, h / 2, w * 0.3, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.strokeStyle = '#FFFFFF';
+  ctx.lineWidth = w * 0.05;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.beginPath();
+  ctx.moveTo(w * 0.38, h * 0.5);
+  ctx.lineTo(w * 0.47, h * 0.59);
+  ctx.lineTo(w * 0.63, h * 0.42);
+  ctx.stroke();
+  ctx.fillStyle = PRIMARY;
+  for (const [x, y, r] of [[0.12, 0.2, 0.025], [0.88, 0.3, 0.02], [0.15, 0.82, 0.018], [0.85, 0.8, 0.028]]) {
+    ctx.beginPath();
+    ctx.arc(w * x, h * y, w * r, 0, Math.PI * 2);
+    ctx.fill();
+  }
+}
+
+// A head-and-shoulders portrait on a coloured ground, for the sample people of the call screens.
+function portrait(ground, skin, shirt) {
+  return (ctx, w, h) => {
+    ctx.fillStyle = ground;
+    ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = shirt;
+    ctx.beginPath();
+    ctx.ellipse(w / 2, h * 1.02, w * 0.42, h * 0.36, 0, Math.PI, 0);
+    ctx.fill();
+    ctx.fillStyle = skin;
+    ctx.fillRect(w * 0.45, h * 0.52, w * 0.1, h * 0.16);
+    // Hair behind the face shows round its top and sides.
+    ctx.fillStyle = '#2B2B2B';
+    ctx.beginPath();
+    ctx.ellipse(w / 2, h * 0.36, w * 0.16, h * 0.19, 0, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = skin;
+    ctx.beginPath();
+    ctx.ellipse(w / 2, h * 0.41, w * 0.14, h * 0.16, 0, 0, Math.PI * 2);
+    ctx.fill();
+  };
+}
+
+// A still of a video call: a blurred room behind a person.
+function callStill(ground, skin, shirt) {
+  const person = portrait(ground, skin, shirt);
+  return (ctx, w, h) => {
+    person(ctx, w, h);
+    ctx.fillStyle = 'rgba(255,255,255,0.08)';
+    for (let i = 0; i < 5; i += 1) ctx.fillRect(w * (0.05 + i * 0.2), h * 0.08, w * 0.08, h * 0.25);
+    const shade = ctx.createLinearGradient(0, h * 0.6, 0, h);
+    shade.addColorStop(0, 'rgba(0,0,0,0)');
+    shade.addColorStop(1, 'rgba(0,0,0,0.45)');
+    ctx.fillStyle = shade;
+    ctx.fillRect(0, 0, w, h);
+  };
+}
+
+// The green online mark on a conversation picture.
+function onlineRing(ctx, w, h) {
+  ctx.clearRect(0, 0, w, h);
+  ctx.fillStyle = '#FFFFFF';
+  ctx.beginPath();
+  ctx.arc(w / 2, h / 2, w / 2, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = '#22C55E';
+  ctx.beginPath();
+  ctx.arc(w / 2, h / 2, w * 0.36, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+
+// A wind glyph (three gusts), drawn in black on clear ground; screens tint it to their text colour.
+function windGlyph(ctx, w, h) {
+  ctx.clearRect(0, 0, w, h);
+  ctx.strokeStyle = '#000000';
+  ctx.lineWidth = w * 0.07;
+  ctx.lineCap = 'round';
+  for (const [y, end, curl] of [[0.32, 0.7, 0.1], [0.52, 0.82, 0.12], [0.72, 0.6, 0.09]]) {
+    ctx.beginPath();
+    ctx.moveTo(w * 0.12, h * y);
+    ctx.lineTo(w * end, h * y);
+    ctx.arc(w * end, h * (y - curl), h * curl, Math.PI / 2, -Math.PI * 0.9, true);
+    ctx.stroke();
+  }
+}
+
 save('logo.jpg', 600, 600, logo);
 save('edit.png', 90, 90, editBadge);
 save('user.png', 300, 300, person);
@@ -268,6 +393,17 @@ save('png.png', 600, 600, logo);
 save('onbor2.jpg', 1080, 900, scene('وكلاء في كل المحافظات', '#0B5D57'));
 save('onbor3.jpg', 1080, 900, scene('نقاط وهدايا', '#1E7A6F'));
 save('finalonbor.jpg', 1080, 560, scene('ميريدون', '#0E6B62'));
+save('visa.png', 120, 76, visaMark);
+save('mastercard.png', 120, 76, mastercardMark);
+save('success.png', 400, 400, success);
+save('reviewer.png', 200, 200, portrait('#D7E3F4', '#E0B48F', '#3B5B8C'));
+save('caller1.png', 300, 300, portrait('#F2D7C9', '#C68E6A', '#7A3E2E'));
+save('caller2.png', 300, 300, portrait('#CFE8E4', '#E8C3A0', '#009B8D'));
+save('caller3.png', 300, 300, portrait('#E4DDF4', '#B7825E', '#4B3F72'));
+save('videocall.jpg', 780, 1300, callStill('#5D6D7E', '#D9A77F', '#2E4053'));
+save('call.jpg', 780, 1690, callStill('#34495E', '#C9956D', '#1B2631'));
+save('online.png', 48, 48, onlineRing);
+save('wind.png', 96, 96, windGlyph);
 
 // App icons.
 const iconDir = join(root, 'assets');

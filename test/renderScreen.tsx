@@ -27,7 +27,11 @@ function RouteProbe({ route }: { route: { name: string; params?: unknown } }) {
 const probeRoutes = [
   'Introduction', 'Onboarding', 'Login', 'Signup', 'Forgotpass', 'MyTabs', 'MessageN', 'Chat', 'ProductDetail',
   'User', 'ChangePassword', 'AddSale', 'Order', 'Wallet', 'Legal', 'Explore', 'ExploreGiftProducts',
-  'OrderPage', 'SelectState', 'Location', 'CustomerGuide',
+  'OrderPage', 'SelectState', 'Location', 'CustomerGuide', 'SelectCity',
+  // The sample screens lead to one another.
+  'Otp', 'NewPassword', 'Language', 'Languagelist', 'Location2', 'SearchDestination', 'HotelDetail', 'Review',
+  'BookHotel', 'CheckoutHotel', 'TicketDetail', 'Messagedelete', 'MyAddress', 'MyPayment', 'NewCard', 'NewAddress',
+  'Notification', 'Security', 'HelpSupport', 'Videocall', 'Call', 'Language1', 'Forgot',
 ];
 
 export type RenderOptions = {

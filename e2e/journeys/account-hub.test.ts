@@ -54,11 +54,10 @@ test('dark mode: on, a reload comes back dark, then off again', () =>
     assert.equal(await backgroundAt(page, 195, 830), DARK_BG);
     await screenshot(page, 'account-hub', 'dark');
 
+    // A reload keeps the place: the account tab, dark again.
     await page.reload();
-    await seeText(page, 'Hi, رنا العبيدي');
-    await expectBackground(page, DARK_BG);
-    await accountTab(page).click();
     await seeText(page, 'المزيد');
+    await expectBackground(page, DARK_BG);
     assert.equal(await darkSwitch(page).isChecked(), true);
 
     await darkSwitch(page).click();
@@ -82,9 +81,9 @@ test('the sign-out dialog: the cross and "إلغاء" keep the session; confirmi
     await page.getByText(QUESTION).waitFor({ state: 'hidden' });
     await seeText(page, customer.name);
 
+    // A reload keeps the session and the place.
     await page.reload();
-    await seeText(page, `Hi, ${customer.name}`);
-    await accountTab(page).click();
+    await seeText(page, customer.name);
     await button(page, 'تسجيل خروج').click();
     await dialog(page).getByRole('button', { name: 'تسجيل خروج' }).click();
     await button(page, 'تخطي').waitFor();

@@ -10,4 +10,9 @@ export const links = {
   open: async (url: string): Promise<void> => {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
+  /** The page's address as it was loaded: a pasted address or a reload keeps its place. */
+  initialUrl: async (): Promise<string | null> => openedAddress,
 };
+
+// Read when the app loads, before it changes the address bar.
+const openedAddress = typeof window === 'undefined' ? null : window.location.href;

@@ -1,15 +1,17 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { subscribe } from '../platform/events';
+import { links } from '../platform/links';
 import { storage } from '../platform/storage';
 import { Palettes } from '../theme/Palettes';
 import { ThemeContext } from '../theme/ThemeContext';
 import { useSession } from './AuthProvider';
+import { createLinking, needsSignIn, stateForOpenedUrl } from './linking';
 import { stackRoutes } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { startRoute } from './startRoute';
@@ -19,12 +21,18 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const SPLASH_MS = 2000;
 
+// The app always starts on the splash, whatever address it was opened with.
+const splashOnly = { routes: [{ name: 'Splash' as const }] };
+
 export default function StackNavigator() {
   const { user } = useSession();
   const [dark, setDark] = useState(false);
   const [splash, setSplash] = useState(true);
   const navigation = useRef<NavigationContainerRef<RootStackParamList>>(null);
   const [ready, setReady] = useState(false);
+  const [linking] = useState(createLinking);
+  // The address the app was opened with, kept until the splash is over; a later answer is ignored.
+  const openedUrl = useRef<{ url: string | null; settled: boolean }>({ url: null, settled: false });
 
   useEffect(() => {
     const unsubscribe = subscribe('ChangeTheme', (value) => {
@@ -32,6 +40,12 @@ export default function StackNavigator() {
       void storeThemeChange(storage, value);
     });
     void restoreDarkMode(storage);
+    links
+      .initialUrl()
+      .then((url) => {
+        if (!openedUrl.current.settled) openedUrl.current.url = url;
+      })
+      .catch(() => undefined);
     const timer = setTimeout(() => setSplash(false), SPLASH_MS);
     return () => {
       unsubscribe();
@@ -39,20 +53,39 @@ export default function StackNavigator() {
     };
   }, []);
 
-  // After the splash, and after every change of the session user, the stack becomes one entry.
+  useEffect(() => linking.setUser(user), [linking, user]);
+
+  // After the splash, and after every change of the session user, the stack becomes one entry;
+  // only an app opened on an address goes there instead, once, when the splash is over.
   useEffect(() => {
     if (splash || !ready) return;
-    navigation.current?.reset({ index: 0, routes: [{ name: startRoute(user) }] });
+    const opened = openedUrl.current.settled ? undefined : stateForOpenedUrl(openedUrl.current.url, user);
+    openedUrl.current.settled = true;
+    navigation.current?.reset(opened ?? { index: 0, routes: [{ name: startRoute(user) }] });
   }, [splash, ready, user]);
 
   const onReady = useCallback(() => setReady(true), []);
+
+  // However a personal screen comes up for a guest (the browser's back button after a sign-out
+  // brings back what was open before), the sign-in takes its place.
+  const onStateChange = useCallback(() => {
+    const route = navigation.current?.getCurrentRoute();
+    if (route && needsSignIn(route.name, user)) navigation.current?.dispatch(StackActions.replace('Login'));
+  }, [user]);
   const palette = dark ? Palettes.dark : Palettes.light;
 
   return (
     <ThemeContext.Provider value={palette}>
       <SafeAreaProvider style={{ backgroundColor: palette.bg }}>
         <View style={{ flex: 1, backgroundColor: palette.bg }}>
-          <NavigationContainer ref={navigation} theme={dark ? DarkTheme : DefaultTheme} onReady={onReady}>
+          <NavigationContainer
+            ref={navigation}
+            theme={dark ? DarkTheme : DefaultTheme}
+            onReady={onReady}
+            onStateChange={onStateChange}
+            linking={linking.options}
+            initialState={splashOnly}
+          >
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
               {stackRoutes.map((route) => (
                 <Stack.Screen key={route.name} name={route.name} component={route.component} />

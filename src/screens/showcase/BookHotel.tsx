@@ -1,6 +1,55 @@
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-// Not built yet.
+import { PrimaryButton } from '../../components/Button';
+import { CustomerBlock } from '../../components/showcase/CustomerBlock';
+import { DateField } from '../../components/showcase/DateField';
+import { FacilityTiles } from '../../components/showcase/FacilityTiles';
+import { HotelBlock } from '../../components/showcase/HotelBlock';
+import { LabelRow } from '../../components/showcase/LabelRow';
+import { SectionTitle } from '../../components/showcase/SectionTitle';
+import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
+import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import { useAppNavigation } from '../../shell/navigation';
+import { Fonts } from '../../theme/fonts';
+import { makeStyles } from '../../theme/ThemeContext';
+
 export default function BookHotel() {
-  return <View />;
+  const navigation = useAppNavigation();
+  const themed = useStyles();
+  return (
+    <ShowcaseScreen
+      bar={<ShowcaseTopBar title="Book Hotel" back="HotelDetail" />}
+      footer={<PrimaryButton title="Continue" onPress={() => navigation.navigate('CheckoutHotel')} />}
+    >
+      <CustomerBlock name="Ali Hassan" email="ali.hassan@example.com" />
+      <SectionTitle title="Order Info" />
+      <View style={styles.block}>
+        <HotelBlock name="Tigris Riverside Hotel" place="Baghdad, Iraq" />
+      </View>
+      <LabelRow label="Type Room" value="Deluxe Double" />
+      <SectionTitle title="Common Facilities" seeAll />
+      <FacilityTiles />
+      <SectionTitle title="Stay time" />
+      <View style={styles.dates}>
+        <View style={styles.date}>
+          <Text style={themed.label}>Check In</Text>
+          <DateField label="Check In" />
+        </View>
+        <View style={styles.date}>
+          <Text style={themed.label}>Check Out</Text>
+          <DateField label="Check Out" />
+        </View>
+      </View>
+    </ShowcaseScreen>
+  );
 }
+
+const useStyles = makeStyles((theme) => ({
+  label: { fontFamily: Fonts.body, fontSize: 14, lineHeight: 20, color: theme.disable, marginBottom: 8 },
+}));
+
+const styles = StyleSheet.create({
+  block: { marginTop: 12 },
+  dates: { flexDirection: 'row', gap: 14, marginTop: 12 },
+  date: { flex: 1 },
+});

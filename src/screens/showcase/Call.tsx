@@ -1,6 +1,46 @@
-import { View } from 'react-native';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet.
+import { CallerBar } from '../../components/showcase/CallerBar';
+import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import { useOpenChat } from '../../components/showcase/useOpenChat';
+
+const picture = require('../../../assets/image/call.jpg');
+const participants = [
+  require('../../../assets/image/caller1.png'),
+  require('../../../assets/image/caller2.png'),
+  require('../../../assets/image/caller3.png'),
+];
+
 export default function Call() {
-  return <View />;
+  const openChat = useOpenChat();
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <Image source={picture} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="Call" />
+      <SafeAreaView edges={['top']}>
+        <ShowcaseTopBar onBack={openChat} over="picture" />
+      </SafeAreaView>
+      <SafeAreaView edges={['bottom']} style={styles.lower}>
+        <Image source={participants[0]} style={styles.participant} accessibilityLabel="Participant" />
+        <View style={styles.pair}>
+          <Image source={participants[1]} style={styles.participant} accessibilityLabel="Participant" />
+          <Image source={participants[2]} style={styles.participant} accessibilityLabel="Participant" />
+        </View>
+        <View style={styles.bar}>
+          <CallerBar name="Mustafa Adel" role="Electrician, Iraq" />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  lower: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 20 },
+  pair: { flexDirection: 'row', gap: 24, marginTop: 16 },
+  participant: { width: 96, height: 96, borderRadius: 48, borderWidth: 3, borderColor: '#FFFFFF' },
+  bar: { alignSelf: 'stretch', marginTop: 28 },
+});

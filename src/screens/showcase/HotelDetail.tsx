@@ -1,6 +1,108 @@
-import { View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet.
+import { PrimaryButton } from '../../components/Button';
+import { FacilityTiles } from '../../components/showcase/FacilityTiles';
+import { Rating } from '../../components/showcase/HotelBlock';
+import { ReviewCard } from '../../components/showcase/ReviewCard';
+import { SectionTitle } from '../../components/showcase/SectionTitle';
+import { ShowcaseColors } from '../../components/showcase/showcaseColors';
+import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import { useAppNavigation } from '../../shell/navigation';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/fonts';
+import { SharedStyles } from '../../theme/SharedStyles';
+import { makeStyles, useTheme } from '../../theme/ThemeContext';
+
+const logo = require('../../../assets/image/logo.jpg');
+const reviewer = require('../../../assets/image/reviewer.png');
+
+const DETAILS =
+  'A quiet hotel on the river bank, a short walk from the old markets. Rooms look over the water or the gardens, breakfast is served on the terrace and the front desk arranges airport transfers at any hour.';
+
 export default function HotelDetail() {
-  return <View />;
+  const navigation = useAppNavigation();
+  const theme = useTheme();
+  const themed = useStyles();
+  const { height } = useWindowDimensions();
+
+  return (
+    <View style={themed.screen}>
+      <StatusBar style="light" />
+      <View style={{ height: height / 2.8 }}>
+        <Image source={logo} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
+        <SafeAreaView edges={['top']}>
+          <ShowcaseTopBar title="Hotel Detail" back="MyTabs" over="picture" />
+        </SafeAreaView>
+      </View>
+      <ScrollView style={themed.sheet} contentContainerStyle={styles.content}>
+        <View style={styles.titleRow}>
+          <View style={styles.titleText}>
+            <Text style={themed.name}>Tigris Riverside Hotel</Text>
+            <Rating place="Baghdad, Iraq" />
+          </View>
+          <View style={[SharedStyles.favorite1, { backgroundColor: theme.input }]}>
+            <Ionicons name="heart" size={24} color={ShowcaseColors.heart} />
+          </View>
+        </View>
+
+        <SectionTitle title="Common Facilities" seeAll />
+        <FacilityTiles />
+
+        <SectionTitle title="Details" />
+        <Text style={themed.paragraph}>
+          {DETAILS} <Text style={styles.more}>More Detail</Text>
+        </Text>
+
+        <SectionTitle title="Review" seeAll onSeeAll={() => navigation.navigate('Review')} />
+        <ReviewCard
+          name="Sara Ahmed"
+          date="12 March 2026"
+          picture={reviewer}
+          text="Friendly staff, a spotless room and a lovely view of the river. We would stay again."
+        />
+
+        <Image source={theme.hotelLocation} style={styles.map} contentFit="contain" accessibilityLabel="Hotel location" />
+      </ScrollView>
+      <SafeAreaView edges={['bottom']} style={themed.bottomBar}>
+        <View>
+          <Text style={themed.priceLabel}>Price</Text>
+          <Text style={styles.price}>300 نقطة</Text>
+        </View>
+        <PrimaryButton title="اطلب الان" onPress={() => navigation.navigate('BookHotel')} style={styles.order} />
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg },
+  sheet: { flex: 1, marginTop: -28, borderTopLeftRadius: 28, borderTopRightRadius: 28, backgroundColor: theme.bg },
+  name: { fontFamily: Fonts.bodyBold, fontSize: 24, lineHeight: 32, color: theme.txt, marginBottom: 6 },
+  paragraph: { fontFamily: Fonts.body, fontSize: 14, lineHeight: 22, color: theme.disable1, marginTop: 10 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 12,
+    backgroundColor: theme.bg,
+    borderTopWidth: 1,
+    borderTopColor: theme.icon,
+  },
+  priceLabel: { fontFamily: Fonts.body, fontSize: 13, lineHeight: 20, color: theme.disable },
+}));
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  titleText: { flex: 1, gap: 4 },
+  more: { color: Colors.primary, fontFamily: Fonts.bodyBold },
+  map: { width: '100%', height: 160, marginTop: 20, borderRadius: 12 },
+  price: { fontFamily: Fonts.arabic, fontSize: 20, lineHeight: 34, color: Colors.primary },
+  order: { paddingHorizontal: 36 },
+});

@@ -1,6 +1,29 @@
-import { View } from 'react-native';
+import { useState } from 'react';
 
-// Not built yet.
+import type { RadioOption } from '../../components/showcase/RadioRows';
+import { RadioRows } from '../../components/showcase/RadioRows';
+import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
+import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+
+export type LanguageValue = 'first' | 'second' | 'third' | 'four' | 'five' | 'six' | 'seven' | 'eight' | 'nine';
+
+export const languages: RadioOption<LanguageValue>[] = [
+  { value: 'first', label: 'English (UK)' },
+  { value: 'second', label: 'English' },
+  { value: 'third', label: 'Bahasa Indonesia' },
+  { value: 'four', label: 'Chineses' },
+  { value: 'five', label: 'Croatian' },
+  { value: 'six', label: 'Czech' },
+  { value: 'seven', label: 'Danish' },
+  { value: 'eight', label: 'Filipino' },
+  { value: 'nine', label: 'Finland' },
+];
+
 export default function Languagelist() {
-  return <View />;
+  const [chosen, setChosen] = useState<LanguageValue | null>(null);
+  return (
+    <ShowcaseScreen bar={<ShowcaseTopBar title="Language" back="Language" />}>
+      <RadioRows options={languages} chosen={chosen} onChoose={setChosen} />
+    </ShowcaseScreen>
+  );
 }

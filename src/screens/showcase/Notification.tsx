@@ -1,6 +1,20 @@
-import { View } from 'react-native';
+import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
+import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import type { SwitchRow } from '../../components/showcase/SwitchRows';
+import { SwitchRows } from '../../components/showcase/SwitchRows';
 
-// Not built yet.
+// Settings to look at only: the app's push notifications do not read them.
+const switches: SwitchRow[] = [
+  { label: 'Payment Reminder', start: true },
+  { label: 'Schedule Reminder', start: false },
+  { label: 'Message', start: true },
+  { label: 'Call', start: true },
+];
+
 export default function Notification() {
-  return <View />;
+  return (
+    <ShowcaseScreen bar={<ShowcaseTopBar title="Notifications" back="MyTabs" />}>
+      <SwitchRows heading="Messages Notifications" rows={switches} />
+    </ShowcaseScreen>
+  );
 }

@@ -1,6 +1,18 @@
-import { View } from 'react-native';
+import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
+import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import type { SwitchRow } from '../../components/showcase/SwitchRows';
+import { SwitchRows } from '../../components/showcase/SwitchRows';
 
-// Not built yet.
+const switches: SwitchRow[] = [
+  { label: 'Face ID', start: true },
+  { label: 'Remember Password', start: false },
+  { label: 'Touch ID', start: true },
+];
+
 export default function Security() {
-  return <View />;
+  return (
+    <ShowcaseScreen bar={<ShowcaseTopBar title="Security" back="Profile" />}>
+      <SwitchRows rows={switches} />
+    </ShowcaseScreen>
+  );
 }

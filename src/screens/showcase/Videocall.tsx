@@ -1,6 +1,55 @@
-import { View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet.
+import { CallerBar } from '../../components/showcase/CallerBar';
+import { ShowcaseColors } from '../../components/showcase/showcaseColors';
+import { useOpenChat } from '../../components/showcase/useOpenChat';
+import { Colors } from '../../theme/Colors';
+import { useTheme } from '../../theme/ThemeContext';
+
+const still = require('../../../assets/image/videocall.jpg');
+
+const quietButtons: { icon: ComponentProps<typeof Ionicons>['name']; label: string }[] = [
+  { icon: 'mic-outline', label: 'Microphone' },
+  { icon: 'volume-high-outline', label: 'Speaker' },
+  { icon: 'videocam-outline', label: 'Camera' },
+];
+
 export default function Videocall() {
-  return <View />;
+  const theme = useTheme();
+  const openChat = useOpenChat();
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.bg }]}>
+      <View style={{ height: height / 1.3 }}>
+        <Image source={still} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="Video" />
+        <View style={styles.bar}>
+          <CallerBar name="Zainab Ali" role="Shop owner, Iraq" />
+        </View>
+      </View>
+      <SafeAreaView edges={['bottom']} style={styles.buttons}>
+        {quietButtons.map((button) => (
+          <Pressable key={button.icon} accessibilityRole="button" accessibilityLabel={button.label} style={[styles.round, styles.quiet]}>
+            <Ionicons name={button.icon} size={26} color={Colors.active} />
+          </Pressable>
+        ))}
+        <Pressable accessibilityRole="button" accessibilityLabel="Hang up" onPress={openChat} style={[styles.round, styles.hangUp]}>
+          <Ionicons name="call" size={26} color={Colors.secondary} style={styles.hangUpIcon} />
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { position: 'absolute', left: 20, right: 20, bottom: 24 },
+  buttons: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  round: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  quiet: { backgroundColor: ShowcaseColors.callButton },
+  hangUp: { backgroundColor: ShowcaseColors.callRed },
+  hangUpIcon: { transform: [{ rotate: '135deg' }] },
+});

@@ -1,0 +1,11 @@
+import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
+import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+
+/** The wishlist, still empty. Not a route of the app: nothing opens it. */
+export default function MyWishlist() {
+  return (
+    <ShowcaseScreen bar={<ShowcaseTopBar title="My Wishlist" />}>
+      {null}
+    </ShowcaseScreen>
+  );
+}

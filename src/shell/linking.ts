@@ -1,0 +1,178 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import type { UserRecord } from '../backend/records';
+import type { RootStackParamList, StackRoute, TabRoute } from './routes';
+
+/** The app's own scheme for deep links on phones: korvane://product/5. */
+export const APP_SCHEME = 'korvane';
+const prefixes = [`${APP_SCHEME}://`];
+
+/** Identifiers in addresses: digits are numbers (as the backend sends them), anything else stays text. */
+const id = (value: string): number | string => (/^\d{1,15}$/.test(value) ? Number(value) : value);
+
+const isIn = (list: readonly string[], name: string) => list.includes(name);
+
+/** Routes whose parameters are whole records: they have no address of their own and show their parent's. */
+export const recordRoutes = ['OrderPage', 'CustomerGuide'] as const satisfies readonly StackRoute[];
+
+/** Routes that show a signed-in customer's own data; a guest who opens their address signs in first. */
+export const signedInRoutes = ['Wallet', 'Order', 'AddSale', 'User', 'ChangePassword', 'MessageN', 'Chat'] as const satisfies readonly StackRoute[];
+
+/** Whether a screen must give way to the sign-in: a personal screen with no one signed in. */
+export function needsSignIn(route: string, user: UserRecord | null): boolean {
+  return !user && isIn(signedInRoutes, route);
+}
+
+type AddressedRoute = Exclude<StackRoute, 'Splash' | (typeof recordRoutes)[number]>;
+
+/** The readable path of every route with plain parameters, and of the five tabs. */
+export const paths: Record<AddressedRoute, string> & { tabs: Record<TabRoute, string> } = {
+  tabs: { Home: 'home', MainCat: 'products', ExploreGift: 'gifts', SelectCity: 'agents', Profile: 'account' },
+  MyTabs: '',
+  Introduction: 'welcome',
+  Onboarding: 'start',
+  Login: 'login',
+  Signup: 'signup',
+  Forgotpass: 'forgot-password',
+  MainCat: 'categories',
+  Explore: 'category/:categoryId',
+  ExploreGift: 'gift-categories',
+  ExploreGiftProducts: 'gift-category/:categoryId',
+  ProductDetail: 'product/:productId',
+  AddSale: 'add-invoice',
+  Wallet: 'wallet',
+  Order: 'gift-orders',
+  SelectCity: 'governorates',
+  SelectState: 'governorate/:governorateId',
+  Location: 'city/:cityId',
+  Chat: 'chat',
+  MessageN: 'notifications',
+  Legal: 'about',
+  User: 'profile/edit',
+  ChangePassword: 'change-password',
+  Otp: 'otp',
+  NewPassword: 'new-password',
+  Forgot: 'password-recovery',
+  Language: 'language',
+  Languagelist: 'language/list',
+  Language1: 'languages',
+  Security: 'security',
+  HelpSupport: 'help',
+  Notification: 'notification-settings',
+  MyAddress: 'addresses',
+  NewAddress: 'addresses/new',
+  MyPayment: 'payment-methods',
+  NewCard: 'payment-methods/new',
+  HotelDetail: 'hotel',
+  Review: 'hotel/reviews',
+  BookHotel: 'hotel/book',
+  CheckoutHotel: 'hotel/checkout',
+  TicketDetail: 'ticket',
+  SearchDestination: 'search-destination',
+  Location2: 'airport',
+  Messagedelete: 'messages',
+  Videocall: 'video-call',
+  Call: 'call',
+};
+
+const idParams = { Explore: 'categoryId', ExploreGiftProducts: 'categoryId', ProductDetail: 'productId', SelectState: 'governorateId', Location: 'cityId' } as const;
+
+export const linkingConfig = {
+  // A screen opened by its address gets the tab bar beneath it, so that back leads somewhere.
+  initialRouteName: 'MyTabs' as const,
+  screens: {
+    ...Object.fromEntries(
+      Object.entries(paths)
+        .filter(([name]) => name !== 'tabs' && name !== 'MyTabs')
+        .map(([name, path]) => {
+          const param = idParams[name as keyof typeof idParams];
+          return [name, param ? { path, parse: { [param]: id } } : path];
+        }),
+    ),
+    MyTabs: { path: paths.MyTabs, screens: paths.tabs },
+  },
+};
+
+/** The tab beneath a screen opened by its address: the tab its area starts from. */
+const parentTab: Partial<Record<StackRoute, TabRoute>> = {
+  Explore: 'MainCat',
+  ExploreGiftProducts: 'ExploreGift',
+  SelectState: 'SelectCity',
+  Location: 'SelectCity',
+  ...Object.fromEntries(
+    [
+      'Login', 'Signup', 'Forgotpass', 'Wallet', 'Order', 'AddSale', 'User', 'ChangePassword', 'MessageN', 'Chat', 'Legal',
+      'Forgot', 'Language1', 'Security', 'HelpSupport', 'MyAddress', 'NewAddress', 'MyPayment', 'NewCard',
+    ].map((name) => [name, 'Profile']),
+  ),
+};
+
+type State = PartialState<NavigationState>;
+type AnyRoute = State['routes'][number];
+
+/**
+ * The navigation state an address stands for, as the user may see it: unknown addresses give
+ * none; a screen gets its area's tab beneath it (but the tab bar and the introduction, which
+ * start the app, stand alone); a guest asking for a signed-in customer's screen gets the
+ * sign-in in its place.
+ */
+export function stateFromPath(path: string, user: UserRecord | null): State | undefined {
+  const state = getStateFromPath(path, linkingConfig) as State | undefined;
+  if (!state) return undefined;
+  let top: AnyRoute = state.routes[state.routes.length - 1];
+  if (needsSignIn(top.name, user)) top = { name: 'Login' };
+  if (top.name === 'MyTabs' || top.name === 'Introduction') return { routes: [top] } as State;
+  const tab = parentTab[top.name as StackRoute] ?? 'Home';
+  return { index: 1, routes: [{ name: 'MyTabs', state: { routes: [{ name: tab }] } } as AnyRoute, top] } as State;
+}
+
+/**
+ * The address of a navigation state. The splash keeps whatever address the app was opened
+ * with (an empty path leaves the browser's address as it is); a screen whose parameters are
+ * records shows the address of the screen beneath it, which is where a reload leads.
+ */
+export function pathFromState(state: State | NavigationState): string {
+  const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  while (routes.length > 0 && isIn(recordRoutes, routes[routes.length - 1].name)) routes.pop();
+  const top = routes[routes.length - 1];
+  if (!top || top.name === 'Splash') return '';
+  return getPathFromState({ ...state, routes, index: routes.length - 1 } as State, linkingConfig);
+}
+
+/** The path of a deep link or a page address: korvane://product/5 and https://host/product/5 both give "/product/5". */
+export function pathOfUrl(url: string): string {
+  const withoutHash = url.split('#')[0];
+  const prefix = prefixes.find((candidate) => withoutHash.startsWith(candidate));
+  const rest = prefix ? withoutHash.slice(prefix.length) : (/^[a-z][a-z\d+.-]*:\/\/[^/?]*(.*)$/i.exec(withoutHash)?.[1] ?? withoutHash);
+  return `/${rest.replace(/^\/+/, '')}`;
+}
+
+/**
+ * Where the app opened on an address should go once the splash is over; none for the bare
+ * start address, an unknown one, or none at all (the usual start then applies).
+ */
+export function stateForOpenedUrl(url: string | null, user: UserRecord | null): State | undefined {
+  if (!url) return undefined;
+  const path = pathOfUrl(url);
+  return path === '/' ? undefined : stateFromPath(path, user);
+}
+
+/**
+ * React Navigation's linking for the root stack. Addresses are turned into screens for the user
+ * signed in at that moment, which the root keeps up to date through `setUser`.
+ */
+export function createLinking(): { options: LinkingOptions<RootStackParamList>; setUser: (user: UserRecord | null) => void } {
+  let user: UserRecord | null = null;
+  return {
+    options: {
+      prefixes,
+      config: linkingConfig as LinkingOptions<RootStackParamList>['config'],
+      getStateFromPath: (path) => stateFromPath(path, user),
+      getPathFromState: (state) => pathFromState(state),
+    },
+    setUser: (next) => {
+      user = next;
+    },
+  };
+}
