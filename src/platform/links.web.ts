@@ -15,4 +15,4 @@ export const links = {
 };
 
 // Read when the app loads, before it changes the address bar.
-const openedAddress = typeof window === 'undefined' ? null : window.location.href;
+const openedAddress = typeof window === 'undefined' ? null : (window.location?.href ?? null);
