@@ -157,7 +157,9 @@ function UploadIndicator({ sent }: { sent: number }) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="رفع الفاتورة"
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
         style={themed.track}
       >
         <View style={[styles.bar, { width: `${percent}%` }]} />

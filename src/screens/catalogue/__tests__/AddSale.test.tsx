@@ -164,7 +164,7 @@ describe('submission', () => {
     const [held] = backend.held;
     await act(async () => held.progress(3_000_000, 8_000_000));
     expect(screen.getByText('جارٍ الرفع 38%')).toBeTruthy();
-    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 38 });
+    expect(screen.getByRole('progressbar', { name: 'رفع الفاتورة' }).props['aria-valuenow']).toBe(38);
     // Deleting the file meanwhile leaves the submission under way alone.
     await press('حذف المستند');
     expect(backend.sent('add_sale')).toHaveLength(1);
