@@ -2,48 +2,22 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_CUSTOMER } from '../../server/src/seed/accounts';
-import { accountTab, signInToTheHub } from '../support/account';
+import { signInToTheHub } from '../support/account';
 import { api, company } from '../support/backend';
 import { jpegFixture } from '../support/files';
-import { reachSignIn, signIn } from '../support/flows';
 import { acceptAlert, browserForJourneys, button, chooseFiles, origin, screenshot, seeText, waitForLink, type Theme } from '../support/harness';
+import { balanceOf, earnPoints, pendingInvoice, seededGift, session, toTheHub } from '../support/rewards';
 
 const journey = browserForJourneys();
 
 const SUBMIT = 'اطلب الآن';
 const notes = (page: Page) => page.getByLabel('ملاحظات', { exact: true });
 
-async function demoToTheHub(page: Page) {
-  await reachSignIn(page);
-  await signIn(page, DEMO_CUSTOMER);
-  await seeText(page, `Hi, ${DEMO_CUSTOMER.name}`);
-  await accountTab(page).click();
-  await seeText(page, 'المزيد');
-}
-
-async function session(account: { phone: string; password: string }) {
-  const { body } = await api('login', { json: { phone: account.phone, password: account.password } });
-  return { id: body.user.id as number, token: body.user.user_salt as string };
-}
-
-const balanceOf = async (account: { phone: string; password: string }) => {
-  const { id, token } = await session(account);
-  return (await api('getUserPoints', { query: { user_id: id }, token })).body.total_points as number;
-};
-
-/** The admin listing's line of the invoice whose note is `note`: its id and its document address. */
-function pendingInvoice(note: string) {
-  const line = company('sales', '--pending').find((entry) => entry.endsWith(`note: ${note}`));
-  assert.ok(line, `no pending invoice with the note ${note}`);
-  const fields = line.split('\t');
-  return { id: fields[0], document: fields.find((field) => field.startsWith('document '))?.slice('document '.length) ?? '' };
-}
-
 test('the demo customer sends an invoice with a note; the wallet lists it; once the company credits it, the reopened wallet shows the points', () =>
   journey(async ({ page }) => {
     const note = 'فاتورة قواطع ومفاتيح من محل الكرادة';
     const before = await balanceOf(DEMO_CUSTOMER);
-    await demoToTheHub(page);
+    await toTheHub(page);
     await button(page, 'إضافة فاتورة مشتريات').click();
     await seeText(page, 'طلب نقاط هدايا');
     await chooseFiles(page, () => button(page, 'رفع فاتورة المشتريات').click(), jpegFixture('invoice-march.jpg'));
@@ -109,7 +83,8 @@ test('a slow upload shows how much has been sent under the indicator', () =>
       return now > 0 && now < 100;
     });
     assert.equal(await button(page, SUBMIT).count(), 0, 'the indicator stands in place of the button');
-    await seeText(page, /^جارٍ الرفع \d+%$/);
+    await seeText(page, 'جارٍ الرفع');
+    await seeText(page, /^\d+%$/);
     await screenshot(page, 'add-sale-uploading');
     await acceptAlert(page, 'Success', 'تم تقديم الطلب بنجاح');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
@@ -120,17 +95,8 @@ test('a gift order placed by the customer is listed as waiting, and as the state
   journey(async ({ page }) => {
     const customer = await signInToTheHub(page, 'نور الهدى الساعدي');
     const { id, token } = await session(customer);
-    // Points for the customer: an invoice sent and credited.
-    const form = new FormData();
-    form.append('user_id', String(id));
-    form.append('sale_note', `فاتورة أولى من ${customer.name}`);
-    const sent = await fetch(`${origin}/admin/API/v3.php?endpoint=add_sale`, { method: 'POST', headers: { 'user-salt': token }, body: form });
-    assert.equal(sent.status, 201);
-    company('credit-sale', pendingInvoice(`فاتورة أولى من ${customer.name}`).id, '400');
-    const categories = (await api('categories', { query: { type: 'GIFT' } })).body as { id: number; name: string }[];
-    const tools = categories.find((category) => category.name === 'عدد وأدوات كهربائية')!;
-    const gifts = (await api('products', { query: { category: tools.id, type: 'GIFT' } })).body as { id: number; name: string }[];
-    const tester = gifts.find((gift) => gift.name === 'جهاز فحص الفولتية الرقمي')!;
+    await earnPoints(customer, 400);
+    const tester = await seededGift('عدد وأدوات كهربائية', 'جهاز فحص الفولتية الرقمي');
     const placed = await api('add_order', { json: { user_id: id, product_id: tester.id, order_notes: 'قبل الخميس' }, token });
     assert.equal(placed.body.message, 'Order added successfully');
 
@@ -152,7 +118,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
   test(`the invoice, wallet and orders screens of the demo customer (${theme})`, () =>
     journey(
       async ({ page }) => {
-        await demoToTheHub(page);
+        await toTheHub(page);
         await button(page, 'إضافة فاتورة مشتريات').click();
         await seeText(page, 'يمكن طلب نقاط هدايا عن طريق رفع فاتورة المشتريات الخاصة بمنتجات ميريدون و سيتم احتساب النقاط بالاعتماد على نقاط الهدايا');
         await screenshot(page, 'add-sale', theme);

@@ -164,7 +164,10 @@ function UploadIndicator({ sent }: { sent: number }) {
       >
         <View style={[styles.bar, { width: `${percent}%` }]} />
       </View>
-      <Text style={themed.percent}>{`جارٍ الرفع ${percent}%`}</Text>
+      <View style={styles.percentLine}>
+        <Text style={[themed.percent, styles.number]}>{`${percent}%`}</Text>
+        <Text style={themed.percent}>جارٍ الرفع</Text>
+      </View>
     </View>
   );
 }
@@ -173,7 +176,8 @@ const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.bg },
   chosenText: { fontFamily: Fonts.body, fontSize: 15, lineHeight: 24, color: theme.txt, textAlign: 'center' },
   explanation: { fontFamily: Fonts.body, fontSize: 14, lineHeight: 24, color: theme.disable, textAlign: 'center', marginTop: 16 },
-  track: { width: '70%', height: 6, borderRadius: 3, overflow: 'hidden', backgroundColor: theme.icon, marginTop: 14 },
+  // Fills from the right, as the text reads.
+  track: { flexDirection: 'row-reverse', width: '70%', height: 6, borderRadius: 3, overflow: 'hidden', backgroundColor: theme.icon, marginTop: 14 },
   percent: { fontFamily: Fonts.body, fontSize: 14, lineHeight: 22, color: theme.txt, marginTop: 6 },
 }));
 
@@ -190,5 +194,8 @@ const styles = StyleSheet.create({
   // The form is already 20 in from both sides of the screen.
   submit: { position: 'absolute', left: 0, right: 0, bottom: 10 },
   busy: { alignItems: 'center' },
+  percentLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // The share reads as "38%" whatever the direction around it.
+  number: { writingDirection: 'ltr' },
   bar: { height: '100%', backgroundColor: Colors.primary },
 });

@@ -159,11 +159,11 @@ describe('submission', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.queryByRole('button', { name: SUBMIT })).toBeNull();
     expect(busy()).toHaveLength(1);
-    expect(screen.getByText('جارٍ الرفع 0%')).toBeTruthy();
+    expect(screen.getByText('0%')).toBeTruthy();
 
     const [held] = backend.held;
     await act(async () => held.progress(3_000_000, 8_000_000));
-    expect(screen.getByText('جارٍ الرفع 38%')).toBeTruthy();
+    expect(screen.getByText('38%')).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'رفع الفاتورة' }).props['aria-valuenow']).toBe(38);
     // Deleting the file meanwhile leaves the submission under way alone.
     await press('حذف المستند');
