@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { NotesField } from '../../components/NotesField';
 import { SectionTitle } from '../../components/SectionTitle';
 import { TopBar } from '../../components/TopBar';
 import { useMounted } from '../../components/useMounted';
+import { useUserPoints } from '../../components/useUserPoints';
 import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/log';
 import { useSession } from '../../shell/AuthProvider';
@@ -47,22 +48,8 @@ function GiftOrder({ user, product }: { user: UserRecord; product: ProductRecord
   const themed = useStyles();
   const alive = useMounted();
   const { width, height } = useWindowDimensions();
-  const [totalPoints, setTotalPoints] = useState<number | undefined>(0);
+  const { total_points: totalPoints } = useUserPoints(user);
   const [orderNotes, setOrderNotes] = useState('');
-
-  const fetchUserPoints = useCallback(async () => {
-    try {
-      const summary = await BackendClient.getUserPoints(user.id, user.user_salt ?? '');
-      if (alive()) setTotalPoints(summary.total_points);
-    } catch (error) {
-      logError('Error fetching user points:', error);
-      if (alive()) showAlert('Error', 'Failed to fetch user points');
-    }
-  }, [alive, user.id, user.user_salt]);
-
-  useEffect(() => {
-    void fetchUserPoints();
-  }, [fetchUserPoints]);
 
   // Whether the balance suffices is the backend's decision; its reply picks the alert.
   const handleOrder = async () => {

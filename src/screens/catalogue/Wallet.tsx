@@ -1,17 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BASE_IMAGE_URL } from '../../backend/config';
-import { BackendClient } from '../../backend/operations';
 import type { SaleRecord, UserRecord } from '../../backend/records';
 import { BalanceCard } from '../../components/BalanceCard';
 import { asShown, DetailLine } from '../../components/DetailLine';
 import { RecordCard } from '../../components/RecordCard';
 import { TopBar } from '../../components/TopBar';
-import { useMounted } from '../../components/useMounted';
-import { showAlert } from '../../platform/alert';
+import { useUserPoints } from '../../components/useUserPoints';
 import { links } from '../../platform/links';
 import { logError } from '../../platform/log';
 import { useSession } from '../../shell/AuthProvider';
@@ -51,25 +49,7 @@ export default function Wallet() {
 
 function WalletList({ user }: { user: UserRecord }) {
   const themed = useStyles();
-  const alive = useMounted();
-  const [totalPoints, setTotalPoints] = useState<number | undefined>(0);
-  const [sales, setSales] = useState<SaleRecord[]>([]);
-
-  const fetchUserPoints = useCallback(async () => {
-    try {
-      const summary = await BackendClient.getUserPoints(user.id, user.user_salt ?? '');
-      if (!alive()) return;
-      setTotalPoints(summary.total_points);
-      setSales(summary.sales);
-    } catch (error) {
-      logError('Error fetching user points:', error);
-      if (alive()) showAlert('Error', 'Failed to fetch user points');
-    }
-  }, [alive, user.id, user.user_salt]);
-
-  useEffect(() => {
-    void fetchUserPoints();
-  }, [fetchUserPoints]);
+  const { total_points: totalPoints, sales } = useUserPoints(user);
 
   const renderSale = useCallback(({ item }: { item: SaleRecord }) => <SaleCard sale={item} />, []);
 
