@@ -113,11 +113,7 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
       const points = wholeNumber(plain[1], 'The points');
       const items = named.has('items') ? wholeNumber(String(named.get('items')), 'The number of items') : null;
       creditSale(db, saleId, points, items, now);
-      const owner = db.prepare('SELECT u.name, u.points FROM sales s JOIN users u ON u.id = s.user_id WHERE s.id = ?').get(saleId) as {
-        name: string;
-        points: number;
-      };
-      out(`Sale ${saleId} credited with ${points} points; ${owner.name} now has ${owner.points} points.`);
+      out(`Sale ${saleId} credited with ${points} points.`);
       return 0;
     }
     case 'orders': {
@@ -137,7 +133,7 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
       const orderId = wholeNumber(plain[0], 'The order id');
       const status = wholeNumber(plain[1], 'The state');
       setOrderStatus(db, orderId, status, now);
-      out(`Order ${orderId} is now in state ${status} (${stateName(status)}).`);
+      out(`Order ${orderId} is now in state ${status}.`);
       return 0;
     }
     case 'chat': {

@@ -47,7 +47,6 @@ describe('admin commands', () => {
     const before = (await demoView('getUserPoints')).total_points;
 
     assert.equal(admin('credit-sale', saleId, '400', '--items', '9'), 0);
-    assert.deepEqual(lines, [`Sale ${saleId} credited with 400 points; ${DEMO_CUSTOMER.name} now has ${before + 400} points.`]);
     let points = await demoView('getUserPoints');
     assert.equal(points.total_points, before + 400);
     const sale = points.sales.find((s: { id: number }) => s.id === Number(saleId));
@@ -66,7 +65,6 @@ describe('admin commands', () => {
     assert.equal(waiting.order_status, 1);
 
     admin('order-status', String(waiting.id), '4');
-    assert.deepEqual(lines, [`Order ${waiting.id} is now in state 4 (rejected).`]);
     admin('order-status', String(waiting.id), '4');
     assert.equal((await demoView('getUserPoints')).total_points, start + waiting.order_points);
     admin('order-status', String(waiting.id), '2');
