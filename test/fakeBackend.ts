@@ -1,6 +1,7 @@
 /**
- * A recording stand-in for the backend: every request the app sends is kept
- * (address, method, headers, body), and replies are scripted per endpoint.
+ * A recording stand-in for the backend: every request the app sends, through `fetch` or
+ * through the request object that uploads use, is kept (address, method, headers, body),
+ * and replies are scripted per endpoint.
  */
 export type SentRequest = {
   url: string;
@@ -20,6 +21,13 @@ export type ScriptedReply =
 
 type Responder = ScriptedReply | ((request: SentRequest) => ScriptedReply);
 
+export type HeldRequest = {
+  request: SentRequest;
+  release(reply: ScriptedReply): void;
+  /** Reports upload progress of a multipart request (nothing happens for a `fetch` one). */
+  progress(loaded: number, total: number): void;
+};
+
 export type FakeBackend = {
   requests: SentRequest[];
   /** Replies to every request of this endpoint from now on. */
@@ -27,7 +35,7 @@ export type FakeBackend = {
   /** Replies to the next request of this endpoint only (queued before `reply`). */
   replyOnce(endpoint: string, reply: Responder): FakeBackend;
   /** Requests whose reply is held back, released in any order. */
-  held: { request: SentRequest; release(reply: ScriptedReply): void }[];
+  held: HeldRequest[];
   sent(endpoint: string): SentRequest[];
   restore(): void;
 };
@@ -41,8 +49,11 @@ function partsOf(body: unknown): [string, unknown][] | null {
   ]);
 }
 
+type UploadListener = ((event: { lengthComputable: boolean; loaded: number; total: number }) => void) | null;
+
 export function installFakeBackend(): FakeBackend {
   const original = global.fetch;
+  const originalXhr = global.XMLHttpRequest;
   const always = new Map<string, Responder>();
   const once = new Map<string, Responder[]>();
 
@@ -60,10 +71,11 @@ export function installFakeBackend(): FakeBackend {
     sent: (endpoint) => backend.requests.filter((r) => r.endpoint === endpoint),
     restore() {
       global.fetch = original;
+      global.XMLHttpRequest = originalXhr;
     },
   };
 
-  global.fetch = jest.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
+  const respond = async (input: RequestInfo | URL, init: RequestInit = {}, onUpload?: () => UploadListener) => {
     const url = String(input);
     const search = new URL(url).searchParams;
     const query: Record<string, string> = {};
@@ -95,6 +107,7 @@ export function installFakeBackend(): FakeBackend {
         init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })));
         backend.held.push({
           request,
+          progress: (loaded, total) => onUpload?.()?.({ lengthComputable: true, loaded, total }),
           release: (reply) => {
             try {
               resolve(settle(reply));
@@ -106,7 +119,45 @@ export function installFakeBackend(): FakeBackend {
       });
     }
     return settle(scripted);
-  }) as typeof fetch;
+  };
+
+  global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => respond(input, init)) as typeof fetch;
+
+  /** Just what the request core uses of the platform's request object. */
+  class FakeXMLHttpRequest {
+    status = 0;
+    responseText = '';
+    upload: { onprogress: UploadListener } = { onprogress: null };
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    private method = 'GET';
+    private url = '';
+    private headers: Record<string, string> = {};
+    private controller = new AbortController();
+
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value;
+    }
+    abort() {
+      this.controller.abort();
+    }
+    send(body: unknown) {
+      respond(this.url, { method: this.method, headers: this.headers, body: body as BodyInit, signal: this.controller.signal }, () => this.upload.onprogress).then(
+        async (response) => {
+          this.status = response.status;
+          this.responseText = await response.text();
+          this.onload?.();
+        },
+        (error: Error) => (error.name === 'AbortError' ? this.onabort?.() : this.onerror?.()),
+      );
+    }
+  }
+  global.XMLHttpRequest = FakeXMLHttpRequest as unknown as typeof XMLHttpRequest;
 
   return backend;
 }

@@ -33,7 +33,7 @@ export function company(...args: string[]): string[] {
   const db = openDatabase(dataDir);
   try {
     const lines: string[] = [];
-    const code = runAdmin(db, dataDir, args, (line) => lines.push(line));
+    const code = runAdmin(db, dataDir, args, (line) => lines.push(line), new Date(), `${origin}/admin/uploads/`);
     if (code !== 0) throw new Error(`admin ${args.join(' ')} failed: ${lines.join('\n')}`);
     return lines;
   } finally {

@@ -14,7 +14,7 @@ import { readSettings } from './settings';
 
 export const USAGE = `Usage: npm run admin -- <command>
 
-  sales [--pending]                      list submitted invoices
+  sales [--pending]                      list submitted invoices, with the address of each document
   credit-sale <sale id> <points> [--items N]
                                          credit points for an invoice (again: replaces the amount)
   orders                                 list gift orders
@@ -65,8 +65,20 @@ function customerId(ctx: Context, who: string | undefined): number {
   return user.id;
 }
 
-/** Runs one admin command; returns the exit code. */
-export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now = new Date()): number {
+const stateName = (state: unknown) => Object.entries(ORDER_STATES).find(([, value]) => value === state)?.[0] ?? 'unknown';
+
+/** Where the backend of these settings serves uploaded files. */
+function uploadsAddress(): string {
+  const { host, port } = readSettings();
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${port}/admin/uploads/`;
+}
+
+/**
+ * Runs one admin command; returns the exit code. `uploads` is the address under which the
+ * backend serves uploaded files, for the documents that `sales` lists.
+ */
+export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now = new Date(), uploads = uploadsAddress()): number {
   const ctx: Context = { db, uploadsDir: uploadsDir(dataDir), clock: () => now.getTime(), throttle: new SignInThrottle(db, Date.now) };
   const [command, ...rest] = args;
   const { plain, named } = options(rest);
@@ -75,14 +87,24 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
     case 'sales': {
       const rows = db
         .prepare(
-          `SELECT s.id, s.invoice_id, s.created_at, s.points, s.totalitems, s.document, s.credited_at, u.name, u.phone
+          `SELECT s.id, s.invoice_id, s.created_at, s.points, s.totalitems, s.sale_note, s.document, s.credited_at, u.name, u.phone
            FROM sales s JOIN users u ON u.id = s.user_id
            ${named.has('pending') ? 'WHERE s.credited_at IS NULL' : ''} ORDER BY s.id`,
         )
         .all() as Record<string, unknown>[];
       for (const r of rows) {
         out(
-          `${r.id}\t${r.invoice_id}\t${String(r.created_at).slice(0, 10)}\t${r.credited_at ? `${r.points} points` : 'pending'}\t${r.name} (${r.phone})${r.document ? `\tdocument ${r.document}` : ''}`,
+          [
+            r.id,
+            r.invoice_id,
+            String(r.created_at).slice(0, 10),
+            r.credited_at ? `${r.points} points` : 'pending',
+            `${r.name} (${r.phone})`,
+            r.document ? `document ${uploads}${r.document}` : 'no document',
+            r.sale_note ? `note: ${r.sale_note}` : '',
+          ]
+            .filter((part) => part !== '')
+            .join('\t'),
         );
       }
       if (rows.length === 0) out('No invoices.');
@@ -104,7 +126,7 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
         )
         .all() as Record<string, unknown>[];
       for (const r of rows) {
-        out(`${r.id}\t${String(r.created_at).slice(0, 10)}\tstate ${r.order_status}\t${r.order_points} points\t${r.gift}\t${r.name} (${r.phone})`);
+        out(`${r.id}\t${String(r.created_at).slice(0, 10)}\tstate ${r.order_status} (${stateName(r.order_status)})\t${r.order_points} points\t${r.gift}\t${r.name} (${r.phone})`);
       }
       if (rows.length === 0) out('No orders.');
       return 0;

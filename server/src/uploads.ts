@@ -3,13 +3,16 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { pipeline } from 'node:stream/promises';
 import type { Db } from './db/open';
+import { refuseDeclaredLength } from './http/body';
 import { ApiError } from './http/respond';
 
+/** Pictures and documents are accepted up to 15 MB, invoice videos (phones record them large) up to 100 MB. */
 export const UPLOAD_LIMIT_BYTES = 15 * 1024 * 1024;
+export const VIDEO_LIMIT_BYTES = 100 * 1024 * 1024;
+export const TOO_LARGE = 'الملف كبير جداً: تُقبل الصور والمستندات حتى 15 ميغابايت ومقاطع الفيديو حتى 100 ميغابايت';
 
-type Kind = { type: string; extension: string; picture: boolean };
+type Kind = { type: string; extension: string; picture: boolean; video?: true };
 
 const KINDS = {
   jpeg: { type: 'image/jpeg', extension: 'jpg', picture: true },
@@ -18,10 +21,10 @@ const KINDS = {
   webp: { type: 'image/webp', extension: 'webp', picture: true },
   heic: { type: 'image/heic', extension: 'heic', picture: true },
   pdf: { type: 'application/pdf', extension: 'pdf', picture: false },
-  mp4: { type: 'video/mp4', extension: 'mp4', picture: false },
-  mov: { type: 'video/quicktime', extension: 'mov', picture: false },
-  threeGp: { type: 'video/3gpp', extension: '3gp', picture: false },
-  webm: { type: 'video/webm', extension: 'webm', picture: false },
+  mp4: { type: 'video/mp4', extension: 'mp4', picture: false, video: true },
+  mov: { type: 'video/quicktime', extension: 'mov', picture: false, video: true },
+  threeGp: { type: 'video/3gpp', extension: '3gp', picture: false, video: true },
+  webm: { type: 'video/webm', extension: 'webm', picture: false, video: true },
 } satisfies Record<string, Kind>;
 
 const startsWith = (head: Buffer, bytes: number[], at = 0) => bytes.every((b, i) => head[at + i] === b);
@@ -48,6 +51,17 @@ export function detectKind(head: Buffer): Kind | null {
 /** What a form's file field accepts. */
 export type FileRule = 'picture' | 'document';
 
+/** The largest file that a field may receive, once its kind is known (and before: the most it could be). */
+function sizeLimit(rule: FileRule, kind: Kind | null): number {
+  if (rule === 'picture') return UPLOAD_LIMIT_BYTES;
+  return !kind || kind.video ? VIDEO_LIMIT_BYTES : UPLOAD_LIMIT_BYTES;
+}
+
+/** The most that a form with these file fields may carry: each file at its largest, and room for the text fields. */
+export function formLimit(rules: Record<string, FileRule>): number {
+  return Object.values(rules).reduce((sum, rule) => sum + sizeLimit(rule, null), 1024 * 1024);
+}
+
 /** A file received and checked, waiting under a temporary name until a handler keeps it. */
 export type ReceivedFile = {
   tempPath: string;
@@ -61,7 +75,11 @@ export type ReceivedForm = { fields: Record<string, string>; files: Map<string, 
 
 const generatedName = (extension: string) => `${randomBytes(16).toString('hex')}.${extension}`;
 
-/** Parses a multipart body; files go to the uploads folder under temporary generated names. */
+/**
+ * Parses a multipart body; files are streamed to the uploads folder under temporary generated
+ * names. A file past its limit is cut off at once (what was written of it is removed) and the
+ * rest of the body is read and dropped, so that the sender gets the refusal.
+ */
 export async function receiveForm(
   req: IncomingMessage,
   dir: string,
@@ -71,13 +89,14 @@ export async function receiveForm(
   if (!contentType.toLowerCase().startsWith('multipart/form-data')) {
     throw new ApiError(415, 'The request body must be multipart/form-data');
   }
+  refuseDeclaredLength(req, formLimit(rules), TOO_LARGE);
   let parser: busboy.Busboy;
   try {
     parser = busboy({
       headers: req.headers,
       defParamCharset: 'utf8',
       // One byte over the limit tells a file of exactly the limit from a larger one.
-      limits: { fileSize: UPLOAD_LIMIT_BYTES + 1, files: Object.keys(rules).length, fields: 30, fieldSize: 16 * 1024 },
+      limits: { fileSize: VIDEO_LIMIT_BYTES + 1, files: Object.keys(rules).length, fields: 30, fieldSize: 16 * 1024 },
     });
   } catch {
     throw new ApiError(400, 'The multipart body cannot be read');
@@ -106,19 +125,44 @@ export async function receiveForm(
     }
     const tempPath = path.join(dir, `${generatedName('part')}`);
     written.push(tempPath);
+    const out = fs.createWriteStream(tempPath, { flags: 'wx' });
     let head = Buffer.alloc(0);
+    let kind: Kind | null = null;
     let size = 0;
+    let cutOff = false;
     stream.on('data', (chunk: Buffer) => {
-      if (head.length < 16) head = Buffer.concat([head, chunk]).subarray(0, 16);
+      if (cutOff) return;
+      if (head.length < 16) {
+        head = Buffer.concat([head, chunk]).subarray(0, 16);
+        if (head.length === 16) kind = detectKind(head);
+      }
       size += chunk.length;
+      if (size > sizeLimit(rule, kind)) {
+        cutOff = true;
+        refuse(new ApiError(413, TOO_LARGE));
+        out.destroy();
+        // Read on, and drop, what is left of the body.
+        stream.resume();
+        return;
+      }
+      if (!out.write(chunk)) {
+        stream.pause();
+        out.once('drain', () => stream.resume());
+      }
     });
     pending.push(
-      pipeline(stream, fs.createWriteStream(tempPath, { flags: 'wx' })).then(() => {
-        if (size > UPLOAD_LIMIT_BYTES) {
-          refuse(new ApiError(413, 'The file is too large: files of up to 15 MB are accepted'));
-          return;
-        }
-        const kind = detectKind(head);
+      new Promise<void>((resolve, reject) => {
+        stream.once('end', () => {
+          // A cut-off file is removed with the rest once its stream has let go of it.
+          if (!cutOff) out.end(resolve);
+          else if (out.closed) resolve();
+          else out.once('close', resolve);
+        });
+        stream.once('error', reject);
+        out.once('error', reject);
+      }).then(() => {
+        if (cutOff) return;
+        kind ??= detectKind(head);
         if (!kind || (rule === 'picture' && !kind.picture)) {
           refuse(
             new ApiError(
@@ -183,7 +227,7 @@ export function keepFile(db: Db, dir: string, file: ReceivedFile, userId: number
 /** Copies a picture from this machine into the uploads (for the admin command); returns its name. */
 export function keepLocalPicture(db: Db, dir: string, source: string, now: Date): string {
   const size = fs.statSync(source).size;
-  if (size > UPLOAD_LIMIT_BYTES) throw new Error('The file is too large: files of up to 15 MB are accepted');
+  if (size > UPLOAD_LIMIT_BYTES) throw new Error('The picture is too large: pictures of up to 15 MB are accepted');
   const head = Buffer.alloc(16);
   const fd = fs.openSync(source, 'r');
   fs.readSync(fd, head, 0, 16, 0);

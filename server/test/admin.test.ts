@@ -26,9 +26,23 @@ async function demoView(endpoint: string) {
 }
 
 describe('admin commands', () => {
+  test('sales lists the pending invoices with the address of each document, which serves it', async () => {
+    lines = [];
+    assert.equal(runAdmin(server.backend.db, server.dataDir, ['sales', '--pending'], (line) => lines.push(line), new Date(), `${server.origin}/admin/uploads/`), 0);
+    assert.equal(lines.length, 2);
+    const [cables, unnoted] = lines.map((line) => line.split('\t'));
+    assert.deepEqual(cables.slice(3, 5), ['pending', `${DEMO_CUSTOMER.name} (${DEMO_CUSTOMER.phone})`]);
+    assert.equal(cables[5], `document ${server.origin}/admin/uploads/invoice-cables.jpg`);
+    assert.equal(cables[6], 'note: فاتورة كابلات وقواطع');
+    assert.deepEqual(unnoted.slice(5), ['no document']);
+    const served = await fetch(cables[5].slice('document '.length));
+    assert.equal(served.status, 200);
+    assert.equal(served.headers.get('content-type'), 'image/jpeg');
+  });
+
   test('credit-sale credits a pending invoice; crediting again replaces the amount', async () => {
     assert.equal(admin('sales', '--pending'), 0);
-    assert.equal(lines.length, 1);
+    assert.equal(lines.length, 2);
     const saleId = lines[0].split('\t')[0];
     const before = (await demoView('getUserPoints')).total_points;
 

@@ -27,8 +27,9 @@ describe('getUserPoints', () => {
     const { status, body } = await server.call('getUserPoints', { query: { user_id: id }, token });
     assert.equal(status, 200);
     assert.equal(body.total_points, 2900);
-    assert.equal(body.sales.length, 4);
-    const [pending, paper, , first] = body.sales;
+    assert.equal(body.sales.length, 5);
+    const [unnoted, pending, paper, , first] = body.sales;
+    assert.deepEqual([unnoted.sale_note, unnoted.document, unnoted.status], ['', '', 'pending']);
     assert.deepEqual(Object.keys(first).sort(), [
       'created_at',
       'document',

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { detectKind, UPLOAD_LIMIT_BYTES } from '../src/uploads';
+import http from 'node:http';
+import { detectKind, TOO_LARGE, UPLOAD_LIMIT_BYTES, VIDEO_LIMIT_BYTES } from '../src/uploads';
 import { file, jpegBytes, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -42,17 +43,58 @@ const sendDocument = (document: Blob, token = customer.token) =>
   server.call('add_sale', { form: { user_id: String(customer.id), sale_note: 'x', document }, token });
 
 describe('uploads', () => {
-  test('a file over 15 MB is refused with a clear message and leaves nothing behind', async () => {
-    const before = server.uploadsFiles();
-    const answer = await sendDocument(file(jpegBytes(UPLOAD_LIMIT_BYTES + 1), 'big.jpg', 'image/jpeg'));
-    assert.equal(answer.status, 413);
-    assert.match(answer.body.message, /15 MB/);
-    assert.deepEqual(server.uploadsFiles(), before);
-  });
+  const mp4Bytes = (size: number) => withHead('\0\0\0\x20ftypisom', size);
+  const pdfBytes = (size: number) => withHead('%PDF-1.7', size);
+  const limits: [string, Buffer, string, number][] = [
+    ['a picture of exactly 15 MB', jpegBytes(UPLOAD_LIMIT_BYTES), 'edge.jpg', 201],
+    ['a picture over 15 MB', jpegBytes(UPLOAD_LIMIT_BYTES + 1), 'big.jpg', 413],
+    ['a PDF over 15 MB', pdfBytes(UPLOAD_LIMIT_BYTES + 1), 'big.pdf', 413],
+    ['a video of 40 MB', mp4Bytes(40 * 1024 * 1024), 'clip.mp4', 201],
+    ['a video of exactly 100 MB', mp4Bytes(VIDEO_LIMIT_BYTES), 'edge.mp4', 201],
+    ['a video over 100 MB', mp4Bytes(VIDEO_LIMIT_BYTES + 1), 'long.mp4', 413],
+  ];
+  for (const [what, bytes, name, status] of limits) {
+    test(`${what}: ${status}${status === 413 ? ' with the Arabic message, and nothing left on disk' : ''}`, async () => {
+      const before = server.uploadsFiles();
+      const answer = await sendDocument(file(bytes, name, 'application/octet-stream'));
+      assert.equal(answer.status, status);
+      if (status === 413) {
+        assert.equal(answer.body.message, TOO_LARGE);
+        assert.deepEqual(server.uploadsFiles(), before);
+      } else {
+        assert.equal(server.uploadsFiles().length, before.length + 1);
+      }
+    });
+  }
 
-  test('a file of exactly 15 MB is accepted', async () => {
-    const answer = await sendDocument(file(jpegBytes(UPLOAD_LIMIT_BYTES), 'edge.jpg', 'image/jpeg'));
-    assert.equal(answer.status, 201);
+  test('a body that declares more than the form can hold is refused before it is read', async () => {
+    const before = server.uploadsFiles();
+    const { port } = new URL(server.origin);
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = http.request(
+        {
+          port,
+          host: '127.0.0.1',
+          method: 'POST',
+          path: '/admin/API/v3.php?endpoint=add_sale',
+          headers: {
+            'Content-Type': 'multipart/form-data; boundary=x',
+            'Content-Length': String(VIDEO_LIMIT_BYTES * 3),
+            'user-salt': customer.token,
+          },
+        },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk) => (body += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        },
+      );
+      req.on('error', reject);
+      req.write('--x\r\n');
+    });
+    assert.equal(answer.status, 413);
+    assert.equal(JSON.parse(answer.body).message, TOO_LARGE);
+    assert.deepEqual(server.uploadsFiles(), before);
   });
 
   test('a file that only claims to be a picture is refused', async () => {

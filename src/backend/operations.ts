@@ -21,7 +21,7 @@ import {
   readUserReply,
   readUsers,
 } from './records';
-import type { RequestForm } from './request';
+import type { RequestForm, UploadProgress } from './request';
 import { BackendError, send } from './request';
 
 // ---- What the screens send ----------------------------------------------------------
@@ -252,12 +252,17 @@ export const BackendClient = {
   }),
   addSale: operation({
     logText: 'Error adding sale:',
-    request: async (sale: SaleForm, document: PickedDocument | null | undefined, token: string): Promise<RequestForm> => {
+    request: async (
+      sale: SaleForm,
+      document: PickedDocument | null | undefined,
+      token: string,
+      onProgress?: UploadProgress,
+    ): Promise<RequestForm> => {
       const form = new FormData();
       form.append('user_id', formField(sale.user_id));
       form.append('sale_note', formField(sale.sale_note));
       if (document) await appendFile(form, 'document', document);
-      return { method: 'POST', endpoint: 'add_sale', form, token };
+      return { method: 'POST', endpoint: 'add_sale', form, token, onUploadProgress: onProgress };
     },
     reply: readMessageReply,
   }),

@@ -13,7 +13,11 @@ export type RequestForm = {
   token?: string;
   json?: object;
   form?: FormData;
+  /** Told the share of a multipart body sent so far, from 0 to 1. */
+  onUploadProgress?: UploadProgress;
 };
+
+export type UploadProgress = (fraction: number) => void;
 
 /** A failed request: the reply's status and parsed body when a reply came. */
 export class BackendError extends Error {
@@ -42,6 +46,45 @@ function parseJson(textBody: string): unknown {
   }
 }
 
+type Reply = { status: number; text: string };
+
+type Transport = {
+  url: string;
+  method: RequestForm['method'];
+  headers: Record<string, string>;
+  signal: AbortSignal;
+};
+
+async function sendWithFetch(transport: Transport, body: string | undefined): Promise<Reply> {
+  const response = await fetch(transport.url, { method: transport.method, headers: transport.headers, body, signal: transport.signal });
+  return { status: response.status, text: await response.text() };
+}
+
+/**
+ * Multipart bodies go through the platform's request object: unlike `fetch`, it tells how much
+ * of the body has been sent, on phones and in the browser alike.
+ */
+function sendWithUpload(transport: Transport, form: FormData, onProgress?: UploadProgress): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(transport.method, transport.url);
+    for (const [name, value] of Object.entries(transport.headers)) xhr.setRequestHeader(name, value);
+    if (onProgress && xhr.upload) {
+      xhr.upload.onprogress = (event) => {
+        if (event.lengthComputable && event.total > 0) onProgress(Math.min(1, event.loaded / event.total));
+      };
+    }
+    xhr.onload = () => {
+      if (xhr.status === 0) reject(new TypeError('Network request failed'));
+      else resolve({ status: xhr.status, text: typeof xhr.responseText === 'string' ? xhr.responseText : '' });
+    };
+    xhr.onerror = () => reject(new TypeError('Network request failed'));
+    xhr.onabort = () => reject(Object.assign(new Error('Aborted'), { name: 'AbortError' }));
+    transport.signal.addEventListener('abort', () => xhr.abort());
+    xhr.send(form);
+  });
+}
+
 /**
  * Sends one request and returns the parsed reply body (undefined when the body is
  * empty or not JSON). A status outside 200..299, no reply or the time limit is a `BackendError`.
@@ -55,25 +98,21 @@ export async function send(request: RequestForm): Promise<unknown> {
   const limit = request.form ? UPLOAD_TIMEOUT_MS : JSON_TIMEOUT_MS;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), limit);
-  let response: Response;
-  let replyText: string;
+  const transport: Transport = { url: requestUrl(request.endpoint, request.query), method: request.method, headers, signal: controller.signal };
+  let reply: Reply;
   try {
-    response = await fetch(requestUrl(request.endpoint, request.query), {
-      method: request.method,
-      headers,
-      body: request.form ?? (request.json ? JSON.stringify(request.json) : undefined),
-      signal: controller.signal,
-    });
-    replyText = await response.text();
+    reply = request.form
+      ? await sendWithUpload(transport, request.form, request.onUploadProgress)
+      : await sendWithFetch(transport, request.json ? JSON.stringify(request.json) : undefined);
   } catch (error) {
     if (controller.signal.aborted) throw new BackendError(`Request timed out after ${limit} ms`);
     throw new BackendError(error instanceof Error ? error.message : 'Network request failed');
   } finally {
     clearTimeout(timer);
   }
-  const body = parseJson(replyText);
-  if (response.status < 200 || response.status > 299) {
-    throw new BackendError(`Request failed with status ${response.status}`, response.status, body);
+  const body = parseJson(reply.text);
+  if (reply.status < 200 || reply.status > 299) {
+    throw new BackendError(`Request failed with status ${reply.status}`, reply.status, body);
   }
   return body;
 }

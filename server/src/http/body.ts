@@ -3,6 +3,18 @@ import { ApiError } from './respond';
 
 export const JSON_LIMIT_BYTES = 1024 * 1024;
 
+/**
+ * Refuses a body whose declared length is past `limit` before any of it is read. A body sent
+ * without a length is checked as it arrives by its reader.
+ */
+export function refuseDeclaredLength(req: IncomingMessage, limit: number, message: string): void {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    req.resume();
+    throw new ApiError(413, message);
+  }
+}
+
 async function readText(req: IncomingMessage, limit: number): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;

@@ -938,24 +938,12 @@ export const appSettings = {
   googlemap: 'https://www.google.com/maps/search/?api=1&query=33.3128,44.3615',
 };
 
-/** The demo customer's story: invoices, gift orders, chat and notifications, dated back from the seed. */
+/** The demo customer's story: chat and notifications, dated back from the seed (invoices and gift orders: ./accounts). */
 export const demoStory = {
   governorate: 'Baghdad',
   city: 'Rusafa',
   latitude: '33.3035',
   longitude: '44.4224',
-  sales: [
-    { daysAgo: 40, items: 12, points: 1500, note: 'فاتورة شراء مصابيح وسبوتات للمحل', document: 'invoice-lighting.jpg' },
-    { daysAgo: 25, items: 8, points: 2000, note: 'فاتورة ألواح شمسية وانفرتر', document: 'invoice-solar.pdf' },
-    { daysAgo: 10, items: 5, points: 750, note: 'فاتورة ورقية سلمت للمندوب', document: '' },
-    { daysAgo: 2, items: 0, points: 0, note: 'فاتورة كابلات وقواطع', document: 'invoice-cables.jpg' },
-  ],
-  orders: [
-    { gift: 'iron', daysAgo: 20, status: 3, notes: 'التوصيل إلى المحل في الكرادة' },
-    { gift: 'earbuds', daysAgo: 15, status: 4, notes: '' },
-    { gift: 'screwdriver', daysAgo: 8, status: 2, notes: 'يرجى الاتصال قبل التوصيل' },
-    { gift: 'voltage-tester', daysAgo: 1, status: 1, notes: '' },
-  ],
   chat: [
     { fromAdmin: false, minutesAgo: 6 * 24 * 60, text: 'السلام عليكم، أرسلت فاتورة قبل يومين ولم تُحتسب النقاط بعد.' },
     { fromAdmin: true, minutesAgo: 6 * 24 * 60 - 35, text: 'وعليكم السلام، أهلاً بك. سيتم تدقيق الفاتورة خلال 48 ساعة واحتساب النقاط.' },

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { repoRoot } from '../settings';
-import { DEMO_CUSTOMER } from './accounts';
+import { DEMO_CUSTOMER, DEMO_REWARDS } from './accounts';
 import {
   agents,
   DEFAULT_PICTURE,
@@ -93,7 +93,7 @@ export function seedPictures(): Picture[] {
   add(pictureName.customer('demo'), 'portrait', DEMO_CUSTOMER.name);
   add(pictureName.shop('demo'), 'shop', 'محلات الكعبي للكهربائيات', DEMO_CUSTOMER.address);
   for (const s of slides) add(pictureName.slide(s.key), 'slide', s.title, s.subtitle);
-  for (const sale of demoStory.sales) {
+  for (const sale of DEMO_REWARDS.sales) {
     if (sale.document) add(sale.document, sale.document.endsWith('.pdf') ? 'document' : 'invoice', sale.note);
   }
   for (const m of demoStory.chat) if (m.picture) add(m.picture, 'chat', 'نقاط مضاعفة', 'الألواح الشمسية');

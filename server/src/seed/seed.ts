@@ -4,7 +4,7 @@ import { ORDER_STATES, invoiceNumber } from '../api/rewards';
 import type { Db } from '../db/open';
 import { hashPasswordSync } from '../security/passwords';
 import { recordFile } from '../uploads';
-import { DEMO_CUSTOMER, EMPTY_CUSTOMER } from './accounts';
+import { DEMO_CUSTOMER, DEMO_REWARDS, EMPTY_CUSTOMER } from './accounts';
 import {
   agents,
   appSettings,
@@ -217,7 +217,7 @@ export function seedDemoData(db: Db, uploadsDir: string, now: Date): void {
       `INSERT INTO sales (user_id, invoice_id, totalitems, sale_note, points, document, credited_at, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    demoStory.sales.forEach((s, i) => {
+    DEMO_REWARDS.sales.forEach((s, i) => {
       const at = new Date(now.getTime() - s.daysAgo * DAY);
       const credited = s.points > 0 ? daysAgo(Math.max(0, s.daysAgo - 1)) : null;
       insertSale.run(user, invoiceNumber(i + 1, at), s.items, s.note, s.points, s.document, credited, at.toISOString());
@@ -227,7 +227,7 @@ export function seedDemoData(db: Db, uploadsDir: string, now: Date): void {
       `INSERT INTO orders (user_id, product_id, order_notes, order_points, order_status, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
-    for (const o of demoStory.orders) {
+    for (const o of DEMO_REWARDS.orders) {
       const gift = giftIds.get(o.gift);
       if (!gift) throw new Error(`Unknown seed gift ${o.gift}`);
       insertOrder.run(user, gift.id, o.notes, gift.price, o.status, daysAgo(o.daysAgo), daysAgo(Math.max(0, o.daysAgo - 1)));

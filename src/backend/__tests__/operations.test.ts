@@ -275,6 +275,29 @@ describe('replies of an unexpected shape', () => {
   });
 });
 
+describe('upload progress', () => {
+  test('addSale tells the share of the body sent while it uploads, then returns the reply', async () => {
+    backend.reply('add_sale', { pending: true });
+    const shares: number[] = [];
+    const outcome = c.addSale({ user_id: 7, sale_note: '' }, invoice, TOKEN, (share) => shares.push(share));
+    await new Promise((resolve) => setImmediate(resolve));
+    const [held] = backend.held;
+    held.progress(0, 4000);
+    held.progress(1000, 4000);
+    held.progress(4000, 4000);
+    held.release({ status: 201, json: { message: 'Sale added successfully' } });
+    await expect(outcome).resolves.toEqual({ message: 'Sale added successfully' });
+    expect(shares).toEqual([0, 0.25, 1]);
+  });
+
+  test('an upload that gets no reply fails with its own log line and no alert', async () => {
+    backend.reply('add_sale', { networkError: 'Network request failed' });
+    await expect(c.addSale({ user_id: 7, sale_note: '' }, invoice, TOKEN, () => undefined)).rejects.toBeInstanceOf(BackendError);
+    expect(logged()).toEqual(['Error adding sale: Network request failed']);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
 describe('time limits', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -1,6 +1,84 @@
-import { View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet.
-export default function Order() {
-  return <View />;
+import { BackendClient } from '../../backend/operations';
+import type { OrderRecord, UserRecord } from '../../backend/records';
+import { asShown, DetailLine } from '../../components/DetailLine';
+import { RecordCard } from '../../components/RecordCard';
+import { TopBar } from '../../components/TopBar';
+import { useMounted } from '../../components/useMounted';
+import { showAlert } from '../../platform/alert';
+import { logError } from '../../platform/log';
+import { useSession } from '../../shell/AuthProvider';
+import { makeStyles } from '../../theme/ThemeContext';
+
+/** The state of an order as the customer reads it: the number 1 is waiting, anything else shows as it comes. */
+export function orderStatusText(status: OrderRecord['order_status']): string {
+  if (status === 1) return 'في الانتظار';
+  return status === null ? '' : String(status);
 }
+
+const OrderCard = memo(function OrderCard({ order }: { order: OrderRecord }) {
+  return (
+    <RecordCard createdAt={order.created_at}>
+      <DetailLine icon="document-text-outline" text={`طلبية رقم: ${asShown(order.id)}`} textStyle={styles.number} />
+      <DetailLine icon="cube-outline" text={`معرف المنتج: ${asShown(order.product_id)}`} />
+      <DetailLine icon="chatbubble-outline" text={`ملاحظات الطلب: ${order.order_notes}`} />
+      <DetailLine icon="star-outline" text={`النقاط: ${asShown(order.order_points)}`} />
+      <DetailLine icon="information-circle-outline" text={`حالة الطلب: ${orderStatusText(order.order_status)}`} />
+    </RecordCard>
+  );
+});
+
+export default function Order() {
+  const { user } = useSession();
+  // Reached only from the signed-in menu.
+  return user ? <OrderList user={user} /> : null;
+}
+
+function OrderList({ user }: { user: UserRecord }) {
+  const themed = useStyles();
+  const alive = useMounted();
+  const [orders, setOrders] = useState<OrderRecord[]>([]);
+
+  const fetchUserOrders = useCallback(async () => {
+    try {
+      const reply = await BackendClient.getUserOrders(user.id, user.user_salt ?? '');
+      if (alive()) setOrders(reply);
+    } catch (error) {
+      logError('Error fetching user orders:', error);
+      if (alive()) showAlert('Error', 'Failed to fetch user orders');
+    }
+  }, [alive, user.id, user.user_salt]);
+
+  useEffect(() => {
+    void fetchUserOrders();
+  }, [fetchUserOrders]);
+
+  const renderOrder = useCallback(({ item }: { item: OrderRecord }) => <OrderCard order={item} />, []);
+
+  return (
+    <SafeAreaView style={themed.screen} edges={['top']}>
+      <TopBar title="طلبات الهدايا" />
+      <FlatList
+        data={orders}
+        keyExtractor={(order) => String(order.id)}
+        renderItem={renderOrder}
+        contentContainerStyle={styles.list}
+        initialNumToRender={6}
+        windowSize={7}
+        testID="orders-list"
+      />
+    </SafeAreaView>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg },
+}));
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20, paddingBottom: 40 },
+  number: { fontSize: 16 },
+});

@@ -1,6 +1,94 @@
-import { View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet.
-export default function Wallet() {
-  return <View />;
+import { BASE_IMAGE_URL } from '../../backend/config';
+import type { SaleRecord, UserRecord } from '../../backend/records';
+import { BalanceCard } from '../../components/BalanceCard';
+import { asShown, DetailLine } from '../../components/DetailLine';
+import { RecordCard } from '../../components/RecordCard';
+import { TopBar } from '../../components/TopBar';
+import { useUserPoints } from '../../components/useUserPoints';
+import { links } from '../../platform/links';
+import { logError } from '../../platform/log';
+import { useSession } from '../../shell/AuthProvider';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/fonts';
+import { makeStyles } from '../../theme/ThemeContext';
+
+function openDocument(document: string) {
+  links.open(BASE_IMAGE_URL + document).catch((error: unknown) => logError('Failed to open URL:', error));
 }
+
+const SaleCard = memo(function SaleCard({ sale }: { sale: SaleRecord }) {
+  return (
+    <RecordCard createdAt={sale.created_at}>
+      <DetailLine icon="document-text-outline" text={`الفاتورة: ${asShown(sale.invoice_id)}`} textStyle={styles.invoice} />
+      <DetailLine icon="cube-outline" text={`عدد العناصر: ${asShown(sale.totalitems)}`} />
+      <DetailLine icon="chatbubble-outline" text={`ملاحظات: ${sale.sale_note}`} />
+      <View style={styles.points}>
+        <Ionicons name="star" size={18} color={Colors.primary} />
+        <Text style={styles.pointsText}>{`النقاط: ${asShown(sale.points)}`}</Text>
+      </View>
+      {sale.document !== '' ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="تحميل الفاتورة" onPress={() => openDocument(sale.document)} style={styles.download}>
+          <Ionicons name="download-outline" size={18} color={Colors.primary} />
+          <Text style={styles.downloadText}>تحميل الفاتورة</Text>
+        </Pressable>
+      ) : null}
+    </RecordCard>
+  );
+});
+
+export default function Wallet() {
+  const { user } = useSession();
+  // Reached only from the signed-in menu and after a submitted invoice.
+  return user ? <WalletList user={user} /> : null;
+}
+
+function WalletList({ user }: { user: UserRecord }) {
+  const themed = useStyles();
+  const { total_points: totalPoints, sales } = useUserPoints(user);
+
+  const renderSale = useCallback(({ item }: { item: SaleRecord }) => <SaleCard sale={item} />, []);
+
+  return (
+    <SafeAreaView style={themed.screen} edges={['top']}>
+      <TopBar title="محفظتي" />
+      <FlatList
+        data={sales}
+        // Sales carry no id of their own; the list is loaded once and never reordered.
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderSale}
+        ListHeaderComponent={<BalanceCard total={totalPoints} icon="person-circle-outline" iconSize={80} />}
+        contentContainerStyle={styles.list}
+        initialNumToRender={6}
+        windowSize={7}
+        testID="wallet-list"
+      />
+    </SafeAreaView>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg },
+}));
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20, paddingBottom: 40 },
+  invoice: { fontSize: 16 },
+  points: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 8 },
+  pointsText: { fontFamily: Fonts.bodyBold, fontSize: 18, lineHeight: 28, color: Colors.primary, marginLeft: 6 },
+  download: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    borderRadius: 25,
+    paddingVertical: 10,
+    marginTop: 12,
+  },
+  downloadText: { fontFamily: Fonts.body, fontSize: 15, lineHeight: 22, color: Colors.primary, marginRight: 6 },
+});
