@@ -92,7 +92,7 @@ export function browserForJourneys(): (run: (app: AppPage) => Promise<void>, opt
 
 /** Waits until a text shows, and returns its element. */
 export async function seeText(page: Page, text: string | RegExp, { exact = true } = {}): Promise<Locator> {
-  const locator = page.getByText(text, { exact }).first();
+  const locator = page.getByText(text, { exact }).filter({ visible: true }).first();
   await locator.waitFor({ state: 'visible' });
   return locator;
 }
