@@ -38,7 +38,7 @@ export default function MyTabs() {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.component}
+          getComponent={tab.getComponent}
           options={{
             tabBarLabel: tab.label,
             tabBarAccessibilityLabel: tab.label,
