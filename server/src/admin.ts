@@ -7,6 +7,7 @@ import { addMessage, addNotification } from './api/messaging';
 import { creditSale, ORDER_STATES, setOrderStatus } from './api/rewards';
 import { openDatabase, uploadsDir, type Db } from './db/open';
 import { SignInThrottle } from './security/throttle';
+import { fillBulk } from './seed/bulk';
 import { resetDemoData, seedIfEmpty } from './seed/seed';
 import { readSettings } from './settings';
 import { keepLocalPicture } from './uploads';
@@ -27,6 +28,10 @@ export const USAGE = `Usage: npm run admin -- <command>
                                          send a notification
   customers                              list customers with their balances
   reset                                  put the demo data back as it was first seeded
+  bulk <customer> [--items N] [--messages N]
+                                         add lists at scale (default 10000 items, 5000 messages):
+                                         a product and a gift category of N each, and N invoices,
+                                         gift orders and notifications and a chat for the customer
 
 A customer is named by id or by phone.`;
 
@@ -145,6 +150,16 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
         .prepare("SELECT id, phone, name, points FROM users WHERE role = 'customer' AND password_hash IS NOT NULL ORDER BY id")
         .all() as Record<string, unknown>[];
       for (const r of rows) out(`${r.id}\t${r.phone}\t${r.points} points\t${r.name}`);
+      return 0;
+    }
+    case 'bulk': {
+      const userId = customerId(ctx, plain[0]);
+      const count = (option: string, fallback: number) => (named.has(option) ? wholeNumber(String(named.get(option)), `The number of ${option}`) : fallback);
+      const filled = fillBulk(db, userId, { items: count('items', 10_000), messages: count('messages', 5_000) }, now);
+      out(
+        `Customer ${userId}: ${filled.items} invoices, gift orders and notifications, ${filled.messages} chat messages; ` +
+          `product category ${filled.productCategoryId} and gift category ${filled.giftCategoryId} with ${filled.items} each.`,
+      );
       return 0;
     }
     case 'reset':

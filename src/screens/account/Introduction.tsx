@@ -94,6 +94,10 @@ export default function Introduction() {
         onMomentumScrollEnd={updateCurrentSlideIndex}
         onScrollEndDrag={updateCurrentSlideIndex}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        // A slide, and so its picture, is built when the pager comes near it.
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={3}
         onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         testID="intro-pager"
       />
