@@ -95,6 +95,9 @@ export async function ensureWebBuild({ outDir, origin, log = console.log }) {
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_BACKEND_ORIGIN: origin,
     KORVANE_WEB_FONTS: fonts,
+    // Drops the exports no module imports (react-native-web's unused components, for one).
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     CI: '1',
   });
   const bundles = filesUnder(path.join(outDir, '_expo')).filter((file) => file.endsWith('.js'));

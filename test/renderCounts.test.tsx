@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { memo, useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 
@@ -13,7 +14,7 @@ const MemoRow = memo(PlainRow, (a, b) => a.item.id === b.item.id && a.item.messa
 MemoRow.displayName = 'MemoRow';
 
 /** A list whose "poll" replaces its messages by fresh copies with the same content. */
-function Polled({ Row }: { Row: typeof PlainRow }) {
+function Polled({ Row }: { Row: ComponentType<{ item: Message }> }) {
   const [messages, setMessages] = useState<Message[]>(() => [1, 2, 3].map((id) => ({ id, message: `رسالة ${id}` })));
   return (
     <>
