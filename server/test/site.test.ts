@@ -257,6 +257,18 @@ describe('the account-removal page', () => {
 });
 
 describe('the database', () => {
+  test('hands a statement used before back in its plain mode', () => {
+    const { db } = server.backend;
+    const sql = 'SELECT id, phone FROM users WHERE id = ?';
+    assert.equal(db.prepare(sql).pluck().get(EMPTY_CUSTOMER.id), EMPTY_CUSTOMER.id);
+    assert.deepEqual(db.prepare(sql).get(EMPTY_CUSTOMER.id), { id: EMPTY_CUSTOMER.id, phone: EMPTY_CUSTOMER.phone });
+    assert.deepEqual(db.prepare(sql).raw().get(EMPTY_CUSTOMER.id), [EMPTY_CUSTOMER.id, EMPTY_CUSTOMER.phone]);
+    const rows = db.prepare('SELECT id FROM users ORDER BY id').iterate();
+    rows.next();
+    assert.equal(db.prepare('SELECT id FROM users ORDER BY id').pluck().all().length > 1, true, 'a statement still being read is not shared');
+    rows.return?.();
+  });
+
   test('uses WAL and keeps its data across restarts without seeding again', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-test-'));
     try {
