@@ -72,6 +72,41 @@ async function addPictureFormats(outDir) {
 
 const webPath = (outDir, file) => '/' + path.relative(outDir, file).split(path.sep).join('/');
 
+/** The inline script that loads `scripts` in order, and the app's other `fonts`, once the page's splash is painted. */
+function startScript(scripts, fonts) {
+  return `<script>
+(function () {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    ${JSON.stringify(fonts)}.forEach(function (href) {
+      var font = document.createElement('link');
+      font.rel = 'preload';
+      font.as = 'font';
+      font.type = 'font/woff2';
+      font.crossOrigin = 'anonymous';
+      font.href = href;
+      document.head.appendChild(font);
+    });
+    ${JSON.stringify(scripts)}.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  var logo = document.querySelector('#boot-splash img');
+  var drawn = [document.fonts ? document.fonts.load("30px 'NotoNaskhArabic-Regular'") : null, logo && logo.decode ? logo.decode() : null];
+  Promise.all(drawn).then(
+    function () { requestAnimationFrame(function () { setTimeout(start, 0); }); },
+    start
+  );
+  setTimeout(start, 3000);
+})();
+</script>`;
+}
+
 /** Puts the addresses of the splash's picture and of the first fonts into index.html. */
 function finishIndexHtml(outDir) {
   const index = path.join(outDir, 'index.html');
@@ -87,13 +122,18 @@ function finishIndexHtml(outDir) {
   );
   const preloads = [
     `<link rel="preload" href="${logo}" as="image" fetchpriority="high" />`,
-    ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`),
+    `<link rel="preload" href="${fonts[0]}" as="font" type="font/woff2" crossorigin />`,
   ].join('\n    ');
   let html = fs.readFileSync(index, 'utf8');
   for (const token of ['%SPLASH_LOGO%', '%SPLASH_FONT%', '<!-- %PRELOADS% -->']) {
     if (!html.includes(token)) throw new Error(`index.html has no ${token}`);
   }
   html = html.replaceAll('%SPLASH_LOGO%', logo).replaceAll('%SPLASH_FONT%', fonts[0]).replace('<!-- %PRELOADS% -->', preloads);
+  // The app's code is asked for once the splash is drawn: on a slow line the splash's picture and
+  // font come first, and the code follows in the same order as Expo's script tags.
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error('index.html has no script tags');
+  html = html.replace(/<script src="[^"]+" defer><\/script>/g, '').replace('</body>', `${startScript(scripts, fonts.slice(1))}\n</body>`);
   fs.writeFileSync(index, html);
 }
 
@@ -111,6 +151,7 @@ function checkChunks(root, outDir, firstLoad) {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const initial = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
+  if (initial.length === 0) throw new Error('index.html names no scripts');
   const chunks = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
   const mapOf = (name) => path.join(jsDir, `${name}.map`);
   if (!chunks.every((name) => fs.existsSync(mapOf(name)))) throw new Error('The export was made without source maps');
