@@ -106,7 +106,7 @@ export function listScreens(items) {
     { name: 'gifts grid', steps: [{ tab: 'الهدايا' }, { text: `هدايا بالجملة (${items})` }], rows: /^هدية بالجملة \d+$/ },
     { name: 'chat', steps: fromProfile('إرسال رسالة'), rows: /^رسالة بالجملة \d+$/ },
     { name: 'notifications', steps: fromProfile('الإشعارات'), rows: /^إشعار بالجملة \d+$/ },
-    { name: 'wallet', steps: fromProfile('المحفظة'), rows: /BULK-\d+/ },
+    { name: 'wallet', steps: fromProfile('المحفظة'), rows: /BULK-\d+|فاتورة بالجملة \d+/ },
     { name: 'orders', steps: fromProfile('الطلبات'), rows: /^هدية بالجملة \d+$/ },
   ];
 }
@@ -140,7 +140,7 @@ export async function measureList(browser, origin, account, list) {
     if (!entry) return null;
     const started = await page.evaluate(() => performance.now());
     await entry.click();
-    const row = page.getByText(list.rows).first();
+    const row = page.getByText(list.rows).filter({ visible: true }).first();
     const shown = await row.waitFor({ timeout: WAIT_MS }).then(
       () => true,
       () => false,
@@ -163,7 +163,9 @@ export async function scrollToEnd(page, rowPattern, timeoutMs = 90_000) {
       const long = [];
       const observer = new PerformanceObserver((list) => long.push(...list.getEntries().map((e) => e.duration)));
       observer.observe({ type: 'longtask' });
-      const row = [...document.querySelectorAll('div')].find((el) => el.children.length === 0 && pattern.test(el.textContent ?? ''));
+      const row = [...document.querySelectorAll('div')].find(
+        (el) => el.children.length === 0 && pattern.test(el.textContent ?? '') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+      );
       let box = row;
       while (box && !(box.scrollHeight > box.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
       if (!box) return { reachedEnd: false, longTasks: [], steps: 0 };
@@ -201,6 +203,7 @@ export async function measureChatPolls(browser, origin, account, list, polls = 2
     await entry.click();
     const shown = await page
       .getByText(list.rows)
+      .filter({ visible: true })
       .first()
       .waitFor({ timeout: WAIT_MS })
       .then(
