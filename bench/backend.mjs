@@ -8,9 +8,9 @@ export const CONNECTIONS = 100;
 export const SECONDS = 10;
 
 /** Requests per second and latency of one address at 100 connections for 10 seconds. */
-export async function load(url) {
+export async function load(url, seconds = SECONDS) {
   const { default: autocannon } = await import('autocannon');
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS });
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: seconds });
   return { rps: result.requests.average, p99: result.latency.p99, errors: result.errors + result.non2xx };
 }
 

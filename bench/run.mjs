@@ -128,10 +128,15 @@ try {
     const { categories, audits } = result.lhr;
     return { performance: Math.round(categories.performance.score * 100), accessibility: Math.round(categories.accessibility.score * 100), fcp: audits['first-contentful-paint'].numericValue, lcp: audits['largest-contentful-paint'].numericValue, tbt: audits['total-blocking-time'].numericValue };
   };
-  const appAudit = await audit(appOrigin);
-  const baseAudit = await audit(baseOrigin);
+  // Lighthouse's simulated figures vary from run to run: the median of three, by performance score.
+  const medianAudit = async (url) => {
+    const runs = [await audit(url), await audit(url), await audit(url)].sort((a, b) => a.performance - b.performance);
+    return runs[1];
+  };
+  const appAudit = await medianAudit(appOrigin);
+  const baseAudit = await medianAudit(baseOrigin);
   await lhBrowser.close();
-  row('Lighthouse performance (mobile)', String(appAudit.performance), String(baseAudit.performance), '≥ 90', appAudit.performance >= 90);
+  row('Lighthouse performance (mobile, median of 3)', String(appAudit.performance), String(baseAudit.performance), '≥ 90', appAudit.performance >= 90);
   row('Lighthouse accessibility', String(appAudit.accessibility), String(baseAudit.accessibility), '= 100', appAudit.accessibility === 100);
   row('Lighthouse FCP / LCP / TBT', `${ms(appAudit.fcp)} / ${ms(appAudit.lcp)} / ${ms(appAudit.tbt)}`, `${ms(baseAudit.fcp)} / ${ms(baseAudit.lcp)} / ${ms(baseAudit.tbt)}`);
 
@@ -180,6 +185,7 @@ try {
   const [category] = await api(appOrigin, 'categories', { query: { type: 'PRODUCT' } });
   const [product] = await api(appOrigin, 'products', { query: { latest: 'true' } });
   const endpoint = (query) => `${appOrigin}/admin/API/v3.php?endpoint=${query}`;
+  await load(endpoint('app_setting'), 3); // warms the server up
   const trivial = await load(endpoint('app_setting'));
   row('backend: app_setting (the trivial endpoint), requests/s', trivial.rps.toFixed(0), '', '', undefined);
   rows.at(-1).value += ` (p99 ${trivial.p99} ms)`;
