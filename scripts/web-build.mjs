@@ -71,20 +71,8 @@ function run(command, args, env) {
   });
 }
 
-/**
- * Exports the web app into `outDir` with `origin` as its backend, when the folder does not already
- * hold an export of the current sources for that origin. Returns whether it built.
- */
-export async function ensureWebBuild({ outDir, origin, log = console.log }) {
-  const digest = sourcesDigest();
-  const stamp = readStamp(outDir);
-  if (stamp && stamp.digest === digest && stamp.origin === origin && fs.existsSync(path.join(outDir, 'index.html'))) {
-    log(`The web app in ${outDir.startsWith(root + path.sep) ? path.relative(root, outDir) : outDir} is up to date.`);
-    return false;
-  }
-  log(`Building the web app for ${origin} (this takes about 20 seconds)...`);
-  const started = Date.now();
-  const fonts = await makeWebFonts(root, path.join(root, 'build', 'web-fonts'));
+/** Runs Expo's web export into `outDir` for the backend at `origin`, taking the WOFF2 fonts that `fonts` lists. */
+async function exportWeb(outDir, origin, fonts) {
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   // Metro's cache does not know that EXPO_PUBLIC_* values are written into the code: without
   // --clear an export can carry the origin of an earlier build. The source maps serve the check
@@ -103,6 +91,28 @@ export async function ensureWebBuild({ outDir, origin, log = console.log }) {
   const bundles = filesUnder(path.join(outDir, '_expo')).filter((file) => file.endsWith('.js'));
   if (!bundles.some((file) => fs.readFileSync(file, 'utf8').includes(origin))) {
     throw new Error(`The export does not carry the backend origin ${origin}`);
+  }
+}
+
+/**
+ * Exports the web app into `outDir` with `origin` as its backend, when the folder does not already
+ * hold an export of the current sources for that origin. Returns whether it built.
+ */
+export async function ensureWebBuild({ outDir, origin, log = console.log }) {
+  const digest = sourcesDigest();
+  const stamp = readStamp(outDir);
+  if (stamp && stamp.digest === digest && stamp.origin === origin && fs.existsSync(path.join(outDir, 'index.html'))) {
+    log(`The web app in ${outDir.startsWith(root + path.sep) ? path.relative(root, outDir) : outDir} is up to date.`);
+    return false;
+  }
+  log(`Building the web app for ${origin} (this takes about 20 seconds)...`);
+  const started = Date.now();
+  // A folder of this build's own, so that two builds at once do not share their fonts.
+  const fontsDir = path.join(root, 'build', `web-fonts-${process.pid}`);
+  try {
+    await exportWeb(outDir, origin, await makeWebFonts(root, fontsDir));
+  } finally {
+    fs.rmSync(fontsDir, { recursive: true, force: true });
   }
   const { firstLoadScreens, lazyChunks } = await finishExport(root, outDir);
   log(`First load: ${firstLoadScreens.map((file) => path.basename(file, '.tsx')).join(', ')}; ${lazyChunks} chunks loaded when opened.`);

@@ -52,8 +52,8 @@ test('the first load fetches only the first screens, compressed; a screen opened
     await button(page, 'تخطي').click();
     await seeText(page, 'تسجيل حساب جديد');
     assert.deepEqual(
-      scripts.map((s) => s.url.replace(/^\/_expo\/static\/js\/web\/|-[0-9a-f]+\.js$/g, '')),
-      ['__expo-metro-runtime', '__common', 'index'],
+      scripts.map((s) => s.url.replace(/^\/_expo\/static\/js\/web\/|-[0-9a-f]+\.js$/g, '')).sort(),
+      ['__common', '__expo-metro-runtime', 'index'],
     );
     assert.ok(scripts.every((s) => s.encoding === 'br'), JSON.stringify(scripts));
     assert.ok(fonts.length >= 3 && fonts.every((type) => type === 'font/woff2'), fonts.join());
