@@ -1,4 +1,18 @@
+/** Jest runs CommonJS: there a dynamic import becomes a require that resolves on the next tick. */
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments));
+        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const underJest = api.cache.using(() => process.env.NODE_ENV === 'test');
+  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
 };

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { finishExport, makeWebFonts } from './web-assets.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -20,8 +21,11 @@ const ROOT_FILES = [
   'package.json',
   'package-lock.json',
   'tsconfig.json',
+  'scripts/web-build.mjs',
+  'scripts/web-assets.mjs',
+  'scripts/icon-font.cjs',
 ];
-const SOURCE_DIRS = ['src', 'assets'];
+const SOURCE_DIRS = ['src', 'assets', 'public'];
 const STAMP = '.korvane-build.json';
 
 function filesUnder(dir) {
@@ -67,6 +71,29 @@ function run(command, args, env) {
   });
 }
 
+/** Runs Expo's web export into `outDir` for the backend at `origin`, taking the WOFF2 fonts that `fonts` lists. */
+async function exportWeb(outDir, origin, fonts) {
+  const expo = path.join(root, 'node_modules', '.bin', 'expo');
+  // Metro's cache does not know that EXPO_PUBLIC_* values are written into the code: without
+  // --clear an export can carry the origin of an earlier build. The source maps serve the check
+  // of the chunks and are removed after it.
+  await run(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'], {
+    ...process.env,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_BACKEND_ORIGIN: origin,
+    KORVANE_WEB_FONTS: fonts,
+    // Drops the exports no module imports (react-native-web's unused components, for one).
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    CI: '1',
+  });
+  const bundles = filesUnder(path.join(outDir, '_expo')).filter((file) => file.endsWith('.js'));
+  if (!bundles.some((file) => fs.readFileSync(file, 'utf8').includes(origin))) {
+    throw new Error(`The export does not carry the backend origin ${origin}`);
+  }
+}
+
 /**
  * Exports the web app into `outDir` with `origin` as its backend, when the folder does not already
  * hold an export of the current sources for that origin. Returns whether it built.
@@ -80,20 +107,15 @@ export async function ensureWebBuild({ outDir, origin, log = console.log }) {
   }
   log(`Building the web app for ${origin} (this takes about 20 seconds)...`);
   const started = Date.now();
-  const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  // Metro's cache does not know that EXPO_PUBLIC_* values are written into the code: without
-  // --clear an export can carry the origin of an earlier build.
-  await run(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    ...process.env,
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_PUBLIC_BACKEND_ORIGIN: origin,
-    CI: '1',
-  });
-  const bundles = filesUnder(path.join(outDir, '_expo')).filter((file) => file.endsWith('.js'));
-  if (!bundles.some((file) => fs.readFileSync(file, 'utf8').includes(origin))) {
-    throw new Error(`The export does not carry the backend origin ${origin}`);
+  // A folder of this build's own, so that two builds at once do not share their fonts.
+  const fontsDir = path.join(root, 'build', `web-fonts-${process.pid}`);
+  try {
+    await exportWeb(outDir, origin, await makeWebFonts(root, fontsDir));
+  } finally {
+    fs.rmSync(fontsDir, { recursive: true, force: true });
   }
+  const { firstLoadScreens, lazyChunks } = await finishExport(root, outDir);
+  log(`First load: ${firstLoadScreens.map((file) => path.basename(file, '.tsx')).join(', ')}; ${lazyChunks} chunks loaded when opened.`);
   fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ digest, origin, builtAt: new Date().toISOString() }));
   log(`Built the web app in ${Math.round((Date.now() - started) / 1000)} s.`);
   return true;

@@ -50,9 +50,9 @@ export function probeRouteTable() {
   const stackNames = ['Introduction', 'Onboarding', 'Login', 'Signup', 'User', 'ChangePassword', 'ProductDetail', 'Chat'];
   return {
     stackRoutes: [
-      { name: 'Splash', component: require('../src/shell/Splash').default },
-      ...stackNames.map((name) => ({ name, component: StackProbe })),
-      { name: 'MyTabs', component: MyTabsEntry },
+      { name: 'Splash', getComponent: () => require('../src/shell/Splash').default },
+      ...stackNames.map((name) => ({ name, getComponent: () => StackProbe })),
+      { name: 'MyTabs', getComponent: () => MyTabsEntry },
     ],
   };
 }
@@ -61,7 +61,7 @@ export function probeTabTable() {
   return {
     tabRoutes: ['Home', 'MainCat', 'ExploreGift', 'SelectCity', 'Profile'].map((name) => ({
       name,
-      component: TabProbe,
+      getComponent: () => TabProbe,
       label: name,
       icon: 'home-outline',
     })),

@@ -9,6 +9,7 @@ import { answerChat, changeOrderStatus, creditInvoice, notify } from './console/
 import { runStaffCommand, STAFF_USAGE } from './console/staffCommand';
 import { openDatabase, uploadsDir, type Db } from './db/open';
 import { SignInThrottle } from './security/throttle';
+import { fillBulk } from './seed/bulk';
 import { resetDemoData, seedIfEmpty } from './seed/seed';
 import { readSettings } from './settings';
 
@@ -29,6 +30,10 @@ export const USAGE = `Usage: npm run admin -- <command>
   customers                              list customers with their balances
 ${STAFF_USAGE}
   reset                                  put the demo data back as it was first seeded
+  bulk <customer> [--items N] [--messages N]
+                                         add lists at scale (default 10000 items, 5000 messages):
+                                         a product and a gift category of N each, and N invoices,
+                                         gift orders and notifications and a chat for the customer
 
 A customer is named by id or by phone. Every change is written to the console's audit log.`;
 
@@ -170,6 +175,17 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
     }
     case 'staff':
       return runStaffCommand(db, rest, out, now);
+    case 'bulk': {
+      const userId = customerId(ctx, plain[0]);
+      const count = (option: string, fallback: number) => (named.has(option) ? wholeNumber(String(named.get(option)), `The number of ${option}`) : fallback);
+      const filled = fillBulk(db, userId, { items: count('items', 10_000), messages: count('messages', 5_000) }, now);
+      recordAction(db, COMMAND_LINE, 'fill bulk data', `customer ${userId}`, `${filled.items} items, ${filled.messages} messages`, now);
+      out(
+        `Customer ${userId}: ${filled.items} invoices, gift orders and notifications, ${filled.messages} chat messages; ` +
+          `product category ${filled.productCategoryId} and gift category ${filled.giftCategoryId} with ${filled.items} each.`,
+      );
+      return 0;
+    }
     case 'reset':
       resetDemoData(db, ctx.uploadsDir, now);
       recordAction(db, COMMAND_LINE, 'reset demo data', 'all data', '', now);

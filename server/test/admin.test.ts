@@ -121,6 +121,27 @@ describe('admin commands', () => {
     assert.equal(admin('help'), 0);
   });
 
+  test('bulk fills a customer\'s lists and two categories with the counts asked for', async () => {
+    const customer = await server.newCustomer();
+    assert.equal(admin('bulk', customer.phone, '--items', '30', '--messages', '12'), 0);
+    const view = async (endpoint: string, query: Record<string, string | number> = {}) =>
+      (await server.call(endpoint, { query: { user_id: customer.id, ...query }, token: customer.token })).body;
+    const points = await view('getUserPoints');
+    assert.equal(points.sales.length, 30);
+    assert.equal((await view('getUserOrders')).length, 30);
+    const bulkTitles = (await view('notifications')).filter((n: { title: string }) => n.title.startsWith('إشعار بالجملة'));
+    assert.equal(bulkTitles.length, 30, 'beside the notifications sent to every customer');
+    assert.equal((await view('getMessages')).messages.length, 12);
+    for (const [type, name] of [['PRODUCT', 'منتجات بالجملة (30)'], ['GIFT', 'هدايا بالجملة (30)']]) {
+      const category = (await server.call('categories', { query: { type } })).body.find((c: { name: string }) => c.name === name);
+      assert.ok(category, name);
+      const items = (await server.call('products', { query: { category: category.id, type } })).body;
+      assert.equal(items.length, 30, name);
+    }
+    assert.throws(() => admin('bulk', customer.phone, '--items', 'many'), /whole number/);
+    assert.throws(() => admin('bulk', '07000000000'), /No customer/);
+  });
+
   test('reset puts the seeded data back and forgets the rest', async () => {
     const customer = await server.newCustomer();
     assert.equal(admin('reset'), 0);

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { createBackend } from '../src/app';
 import { DEMO_CUSTOMER, EMPTY_CUSTOMER } from '../src/seed/accounts';
@@ -13,10 +15,24 @@ const logLines: string[] = [];
 
 before(async () => {
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-web-'));
-  fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Korvane</title><div id="root"></div>');
+  const indexHtml = '<!doctype html><title>Korvane</title><div id="root"></div>';
+  fs.writeFileSync(path.join(webDir, 'index.html'), indexHtml);
   fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
   fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', 'entry-1234.js'), 'console.log(1)');
   fs.writeFileSync(path.join(os.tmpdir(), 'korvane-outside.txt'), 'outside');
+  // What the export pipeline writes beside its files: compressed copies and lighter pictures.
+  const put = (name: string, content: string | Buffer) => {
+    fs.mkdirSync(path.dirname(path.join(webDir, name)), { recursive: true });
+    fs.writeFileSync(path.join(webDir, name), content);
+  };
+  put('index.html.br', brotliCompressSync(indexHtml));
+  put('index.html.gz', gzipSync(indexHtml));
+  put('_expo/static/js/web/entry-1234.js.br', brotliCompressSync('console.log(1)'));
+  put(`assets/fonts/Naskh.${'a'.repeat(32)}.woff2`, 'woff2');
+  put(`assets/image/onbor2.${'b'.repeat(32)}.jpg`, 'jpeg');
+  put(`assets/image/onbor2.${'b'.repeat(32)}.jpg.webp`, 'webp');
+  put(`assets/image/onbor2.${'b'.repeat(32)}.jpg.avif`, 'avif');
+  put('favicon.ico', 'icon');
   server = await startServer({ webDir, log: (line) => logLines.push(line) });
 });
 after(async () => {
@@ -60,6 +76,79 @@ describe('the web app', () => {
     } finally {
       await bare.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+/** A request without fetch's own decoding, so that the encoding sent can be seen. */
+function raw(pathname: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer; text: string }>((resolve, reject) => {
+    http
+      .get(`${server.origin}${pathname}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          const encoding = body.length > 0 ? res.headers['content-encoding'] : undefined;
+          const text = (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString();
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text });
+        });
+      })
+      .on('error', reject);
+  });
+}
+
+describe('the web app as a site', () => {
+  const picture = `/assets/image/onbor2.${'b'.repeat(32)}.jpg`;
+
+  test('sends the precompressed copy that the browser takes, and says it varies', async () => {
+    const cases: [string, string, string | undefined, string][] = [
+      ['/', 'gzip, deflate, br', 'br', '<!doctype html>'],
+      ['/Login', 'gzip', 'gzip', '<!doctype html>'],
+      ['/', 'br;q=0, gzip;q=0.8', 'gzip', '<!doctype html>'],
+      ['/', '', undefined, '<!doctype html>'],
+      ['/_expo/static/js/web/entry-1234.js', 'br', 'br', 'console.log(1)'],
+      ['/_expo/static/js/web/entry-1234.js', 'gzip', undefined, 'console.log(1)'],
+    ];
+    for (const [pathname, accept, encoding, start] of cases) {
+      const res = await raw(pathname, { 'Accept-Encoding': accept });
+      assert.equal(res.headers['content-encoding'], encoding, `${pathname} ${accept}`);
+      assert.ok(res.text.startsWith(start), `${pathname} ${accept}`);
+      assert.equal(Number(res.headers['content-length']), res.body.length);
+      assert.equal(res.headers.vary, 'Accept-Encoding');
+    }
+    assert.match((await raw('/', { 'Accept-Encoding': 'br' })).headers['content-type'] ?? '', /^text\/html/);
+  });
+
+  test('caches hashed files for good and makes index.html revalidate', async () => {
+    for (const pathname of ['/_expo/static/js/web/entry-1234.js', `/assets/fonts/Naskh.${'a'.repeat(32)}.woff2`, picture]) {
+      assert.equal((await raw(pathname)).headers['cache-control'], 'public, max-age=31536000, immutable', pathname);
+    }
+    for (const pathname of ['/', '/MyTabs/Profile', '/favicon.ico']) {
+      const first = await raw(pathname, { 'Accept-Encoding': 'br' });
+      assert.equal(first.headers['cache-control'], 'no-cache', pathname);
+      assert.ok(first.headers.etag, pathname);
+      const again = await raw(pathname, { 'Accept-Encoding': 'br', 'If-None-Match': first.headers.etag! });
+      assert.equal(again.status, 304, pathname);
+      assert.equal(again.body.length, 0);
+    }
+    const other = await raw('/', { 'Accept-Encoding': 'gzip', 'If-None-Match': (await raw('/', { 'Accept-Encoding': 'br' })).headers.etag! });
+    assert.equal(other.status, 200, 'another encoding is another entity');
+  });
+
+  test('names the types of fonts and pictures, and sends AVIF or WebP where the browser takes them', async () => {
+    assert.equal((await raw(`/assets/fonts/Naskh.${'a'.repeat(32)}.woff2`)).headers['content-type'], 'font/woff2');
+    const cases: [string, string, string][] = [
+      ['image/avif,image/webp,image/apng,*/*;q=0.8', 'image/avif', 'avif'],
+      ['image/webp,*/*', 'image/webp', 'webp'],
+      ['image/avif;q=0, image/webp', 'image/webp', 'webp'],
+      ['*/*', 'image/jpeg', 'jpeg'],
+    ];
+    for (const [accept, type, text] of cases) {
+      const res = await raw(picture, { Accept: accept });
+      assert.equal(res.headers['content-type'], type, accept);
+      assert.equal(res.text, text);
+      assert.equal(res.headers.vary, 'Accept');
     }
   });
 });
@@ -168,6 +257,18 @@ describe('the account-removal page', () => {
 });
 
 describe('the database', () => {
+  test('hands a statement used before back in its plain mode', () => {
+    const { db } = server.backend;
+    const sql = 'SELECT id, phone FROM users WHERE id = ?';
+    assert.equal(db.prepare(sql).pluck().get(EMPTY_CUSTOMER.id), EMPTY_CUSTOMER.id);
+    assert.deepEqual(db.prepare(sql).get(EMPTY_CUSTOMER.id), { id: EMPTY_CUSTOMER.id, phone: EMPTY_CUSTOMER.phone });
+    assert.deepEqual(db.prepare(sql).raw().get(EMPTY_CUSTOMER.id), [EMPTY_CUSTOMER.id, EMPTY_CUSTOMER.phone]);
+    const rows = db.prepare('SELECT id FROM users ORDER BY id').iterate();
+    rows.next();
+    assert.equal(db.prepare('SELECT id FROM users ORDER BY id').pluck().all().length > 1, true, 'a statement still being read is not shared');
+    rows.return?.();
+  });
+
   test('uses WAL and keeps its data across restarts without seeding again', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-test-'));
     try {

@@ -41,7 +41,7 @@ export default function MyTabs() {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.component}
+          getComponent={tab.getComponent}
           options={{
             tabBarLabel: ({ color }) => <TabLabel label={tab.label} color={color} room={labelRoom} />,
             tabBarAccessibilityLabel: tab.label,

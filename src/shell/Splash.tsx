@@ -1,16 +1,26 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { hideBootSplash } from '../platform/bootSplash';
 import { Colors } from '../theme/Colors';
 import { SharedStyles } from '../theme/SharedStyles';
 
 export default function Splash() {
+  // The page's own splash goes once this one's logo is drawn, and at the latest when it closes.
+  useEffect(() => hideBootSplash, []);
   return (
     <View style={styles.screen} testID="splash">
       <StatusBar style="light" />
       <View style={styles.upper}>
-        <Image source={require('../../assets/image/logo.jpg')} style={styles.logo} accessibilityLabel="شعار ميريدون" />
+        <Image
+          source={require('../../assets/image/logo.jpg')}
+          style={styles.logo}
+          accessibilityLabel="شعار ميريدون"
+          onLoad={hideBootSplash}
+          onError={hideBootSplash}
+        />
         <Text style={[SharedStyles.subtitle, styles.slogan]}> حلول متكاملة لإدارة الطاقة</Text>
       </View>
       <View style={styles.lower}>

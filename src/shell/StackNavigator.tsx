@@ -88,7 +88,7 @@ export default function StackNavigator() {
           >
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
               {stackRoutes.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                <Stack.Screen key={route.name} name={route.name} getComponent={route.getComponent} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

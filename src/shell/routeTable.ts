@@ -1,108 +1,68 @@
-import type { ComponentType } from 'react';
-
-import ChangePassword from '../screens/account/ChangePassword';
-import Forgotpass from '../screens/account/Forgotpass';
 import Introduction from '../screens/account/Introduction';
 import Login from '../screens/account/Login';
 import Onboarding from '../screens/account/Onboarding';
-import Signup from '../screens/account/Signup';
-import User from '../screens/account/User';
-import CustomerGuide from '../screens/agents/CustomerGuide';
-import Location from '../screens/agents/Location';
-import SelectCity from '../screens/agents/SelectCity';
-import SelectState from '../screens/agents/SelectState';
-import AddSale from '../screens/catalogue/AddSale';
-import Explore from '../screens/catalogue/Explore';
-import ExploreGift from '../screens/catalogue/ExploreGift';
-import ExploreGiftProducts from '../screens/catalogue/ExploreGiftProducts';
-import MainCat from '../screens/catalogue/MainCat';
-import Order from '../screens/catalogue/Order';
-import OrderPage from '../screens/catalogue/OrderPage';
-import ProductDetail from '../screens/catalogue/ProductDetail';
-import Wallet from '../screens/catalogue/Wallet';
-import Chat from '../screens/messaging/Chat';
-import Legal from '../screens/messaging/Legal';
-import MessageN from '../screens/messaging/MessageN';
 import MyTabs from './MyTabs';
 import Splash from './Splash';
-import BookHotel from '../screens/showcase/BookHotel';
-import Call from '../screens/showcase/Call';
-import CheckoutHotel from '../screens/showcase/CheckoutHotel';
-import Forgot from '../screens/showcase/Forgot';
-import HelpSupport from '../screens/showcase/HelpSupport';
-import HotelDetail from '../screens/showcase/HotelDetail';
-import Language from '../screens/showcase/Language';
-import Language1 from '../screens/showcase/Language1';
-import Languagelist from '../screens/showcase/Languagelist';
-import Location2 from '../screens/showcase/Location2';
-import Messagedelete from '../screens/showcase/Messagedelete';
-import MyAddress from '../screens/showcase/MyAddress';
-import MyPayment from '../screens/showcase/MyPayment';
-import NewAddress from '../screens/showcase/NewAddress';
-import NewCard from '../screens/showcase/NewCard';
-import NewPassword from '../screens/showcase/NewPassword';
-import Notification from '../screens/showcase/Notification';
-import Otp from '../screens/showcase/Otp';
-import Review from '../screens/showcase/Review';
-import SearchDestination from '../screens/showcase/SearchDestination';
-import Security from '../screens/showcase/Security';
-import TicketDetail from '../screens/showcase/TicketDetail';
-import Videocall from '../screens/showcase/Videocall';
+import type { AnyScreen } from './lazyScreen';
+import { loadedAtStart, openedLazily } from './lazyScreen';
 import type { StackRoute } from './routes';
 
-// Screens declare their own route props.
-export type AnyScreen = ComponentType<any>;
+export type { AnyScreen } from './lazyScreen';
 
-export type Entry<R extends string> = { name: R; component: AnyScreen };
+export type Entry<R extends string> = { name: R; getComponent: () => AnyScreen };
 
-/** The root stack's 48 routes, in table order; `Splash` first. */
+/**
+ * The root stack's 48 routes, in table order; `Splash` first. The first load carries only what a
+ * visitor meets on the way in (splash, introduction, entry, sign-in and the tab bar with its home
+ * tab); every other screen's code is fetched when its route first opens.
+ */
 export const stackRoutes: Entry<StackRoute>[] = [
-  { name: 'Splash', component: Splash },
-  { name: 'Introduction', component: Introduction },
-  { name: 'Onboarding', component: Onboarding },
-  { name: 'Otp', component: Otp },
-  { name: 'Login', component: Login },
-  { name: 'Signup', component: Signup },
-  { name: 'Forgotpass', component: Forgotpass },
-  { name: 'NewPassword', component: NewPassword },
-  { name: 'Language', component: Language },
-  { name: 'Languagelist', component: Languagelist },
-  { name: 'SelectCity', component: SelectCity },
-  { name: 'SelectState', component: SelectState },
-  { name: 'Location', component: Location },
-  { name: 'MainCat', component: MainCat },
-  { name: 'Explore', component: Explore },
-  { name: 'ExploreGift', component: ExploreGift },
-  { name: 'ExploreGiftProducts', component: ExploreGiftProducts },
-  { name: 'Location2', component: Location2 },
-  { name: 'SearchDestination', component: SearchDestination },
-  { name: 'OrderPage', component: OrderPage },
-  { name: 'HotelDetail', component: HotelDetail },
-  { name: 'ProductDetail', component: ProductDetail },
-  { name: 'AddSale', component: AddSale },
-  { name: 'CustomerGuide', component: CustomerGuide },
-  { name: 'Review', component: Review },
-  { name: 'BookHotel', component: BookHotel },
-  { name: 'Wallet', component: Wallet },
-  { name: 'Order', component: Order },
-  { name: 'CheckoutHotel', component: CheckoutHotel },
-  { name: 'TicketDetail', component: TicketDetail },
-  { name: 'Messagedelete', component: Messagedelete },
-  { name: 'Chat', component: Chat },
-  { name: 'MyAddress', component: MyAddress },
-  { name: 'MyPayment', component: MyPayment },
-  { name: 'NewCard', component: NewCard },
-  { name: 'ChangePassword', component: ChangePassword },
-  { name: 'NewAddress', component: NewAddress },
-  { name: 'User', component: User },
-  { name: 'Notification', component: Notification },
-  { name: 'Legal', component: Legal },
-  { name: 'Security', component: Security },
-  { name: 'HelpSupport', component: HelpSupport },
-  { name: 'Videocall', component: Videocall },
-  { name: 'Call', component: Call },
-  { name: 'Language1', component: Language1 },
-  { name: 'MessageN', component: MessageN },
-  { name: 'Forgot', component: Forgot },
-  { name: 'MyTabs', component: MyTabs },
+  { name: 'Splash', getComponent: loadedAtStart(Splash) },
+  { name: 'Introduction', getComponent: loadedAtStart(Introduction) },
+  { name: 'Onboarding', getComponent: loadedAtStart(Onboarding) },
+  { name: 'Otp', getComponent: openedLazily(() => import('../screens/showcase/Otp')) },
+  { name: 'Login', getComponent: loadedAtStart(Login) },
+  { name: 'Signup', getComponent: openedLazily(() => import('../screens/account/Signup')) },
+  { name: 'Forgotpass', getComponent: openedLazily(() => import('../screens/account/Forgotpass')) },
+  { name: 'NewPassword', getComponent: openedLazily(() => import('../screens/showcase/NewPassword')) },
+  { name: 'Language', getComponent: openedLazily(() => import('../screens/showcase/Language')) },
+  { name: 'Languagelist', getComponent: openedLazily(() => import('../screens/showcase/Languagelist')) },
+  { name: 'SelectCity', getComponent: openedLazily(() => import('../screens/agents/SelectCity')) },
+  { name: 'SelectState', getComponent: openedLazily(() => import('../screens/agents/SelectState')) },
+  { name: 'Location', getComponent: openedLazily(() => import('../screens/agents/Location')) },
+  { name: 'MainCat', getComponent: openedLazily(() => import('../screens/catalogue/MainCat')) },
+  { name: 'Explore', getComponent: openedLazily(() => import('../screens/catalogue/Explore')) },
+  { name: 'ExploreGift', getComponent: openedLazily(() => import('../screens/catalogue/ExploreGift')) },
+  { name: 'ExploreGiftProducts', getComponent: openedLazily(() => import('../screens/catalogue/ExploreGiftProducts')) },
+  { name: 'Location2', getComponent: openedLazily(() => import('../screens/showcase/Location2')) },
+  { name: 'SearchDestination', getComponent: openedLazily(() => import('../screens/showcase/SearchDestination')) },
+  { name: 'OrderPage', getComponent: openedLazily(() => import('../screens/catalogue/OrderPage')) },
+  { name: 'HotelDetail', getComponent: openedLazily(() => import('../screens/showcase/HotelDetail')) },
+  { name: 'ProductDetail', getComponent: openedLazily(() => import('../screens/catalogue/ProductDetail')) },
+  { name: 'AddSale', getComponent: openedLazily(() => import('../screens/catalogue/AddSale')) },
+  { name: 'CustomerGuide', getComponent: openedLazily(() => import('../screens/agents/CustomerGuide')) },
+  { name: 'Review', getComponent: openedLazily(() => import('../screens/showcase/Review')) },
+  { name: 'BookHotel', getComponent: openedLazily(() => import('../screens/showcase/BookHotel')) },
+  { name: 'Wallet', getComponent: openedLazily(() => import('../screens/catalogue/Wallet')) },
+  { name: 'Order', getComponent: openedLazily(() => import('../screens/catalogue/Order')) },
+  { name: 'CheckoutHotel', getComponent: openedLazily(() => import('../screens/showcase/CheckoutHotel')) },
+  { name: 'TicketDetail', getComponent: openedLazily(() => import('../screens/showcase/TicketDetail')) },
+  { name: 'Messagedelete', getComponent: openedLazily(() => import('../screens/showcase/Messagedelete')) },
+  { name: 'Chat', getComponent: openedLazily(() => import('../screens/messaging/Chat')) },
+  { name: 'MyAddress', getComponent: openedLazily(() => import('../screens/showcase/MyAddress')) },
+  { name: 'MyPayment', getComponent: openedLazily(() => import('../screens/showcase/MyPayment')) },
+  { name: 'NewCard', getComponent: openedLazily(() => import('../screens/showcase/NewCard')) },
+  { name: 'ChangePassword', getComponent: openedLazily(() => import('../screens/account/ChangePassword')) },
+  { name: 'NewAddress', getComponent: openedLazily(() => import('../screens/showcase/NewAddress')) },
+  { name: 'User', getComponent: openedLazily(() => import('../screens/account/User')) },
+  { name: 'Notification', getComponent: openedLazily(() => import('../screens/showcase/Notification')) },
+  { name: 'Legal', getComponent: openedLazily(() => import('../screens/messaging/Legal')) },
+  { name: 'Security', getComponent: openedLazily(() => import('../screens/showcase/Security')) },
+  { name: 'HelpSupport', getComponent: openedLazily(() => import('../screens/showcase/HelpSupport')) },
+  { name: 'Videocall', getComponent: openedLazily(() => import('../screens/showcase/Videocall')) },
+  { name: 'Call', getComponent: openedLazily(() => import('../screens/showcase/Call')) },
+  { name: 'Language1', getComponent: openedLazily(() => import('../screens/showcase/Language1')) },
+  { name: 'MessageN', getComponent: openedLazily(() => import('../screens/messaging/MessageN')) },
+  { name: 'Forgot', getComponent: openedLazily(() => import('../screens/showcase/Forgot')) },
+  { name: 'MyTabs', getComponent: loadedAtStart(MyTabs) },
 ];

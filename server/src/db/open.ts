@@ -20,6 +20,28 @@ export function migrate(db: Db): number {
   return pending.length;
 }
 
+const STATEMENTS_KEPT = 500;
+
+/**
+ * Compiles each SQL text once: the endpoints prepare their statements on every request, and
+ * compiling costs more than running the small queries. A statement comes back in its plain mode
+ * (whole rows), whatever the last user set.
+ */
+function keepStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    const statement = kept.get(sql);
+    if (statement && !statement.busy) {
+      if (statement.reader) statement.raw(false).pluck(false).expand(false);
+      return statement;
+    }
+    const compiled = compile(sql);
+    if (!statement && kept.size < STATEMENTS_KEPT) kept.set(sql, compiled);
+    return compiled;
+  }) as Db['prepare'];
+}
+
 /** Opens (and on first use creates) the database of a data folder. */
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(uploadsDir(dataDir), { recursive: true });
@@ -28,5 +50,6 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  keepStatements(db);
   return db;
 }

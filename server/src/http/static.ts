@@ -26,6 +26,21 @@ const TYPES: Record<string, string> = {
 /** Folders of the export that hold only files: a miss there is a real 404, not a deep link. */
 const FILE_FOLDERS = ['/_expo/', '/assets/'];
 
+/** Bundles and assets carry a hash of their content in their name: they never change. */
+const HASHED = /^\/_expo\/static\/|^\/assets\/.*\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/i;
+
+/** Encodings made at build time (scripts/web-assets.mjs), in order of preference. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+/** Lighter picture formats made at build time beside the pictures, in order of preference. */
+const PICTURE_FORMATS = [
+  { type: 'image/avif', suffix: '.avif' },
+  { type: 'image/webp', suffix: '.webp' },
+];
+const PICTURE = /\.(jpe?g|png)$/i;
+
 function isFile(file: string): boolean {
   try {
     return fs.statSync(file).isFile();
@@ -34,15 +49,65 @@ function isFile(file: string): boolean {
   }
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string): void {
-  res.writeHead(200, {
-    'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': fs.statSync(file).size,
-    'Cache-Control': cache,
+/** The tokens an Accept or Accept-Encoding header takes (those not refused with q=0), lower case. */
+function accepted(header: string | undefined): Set<string> {
+  const tokens = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (token && !(q && Number(q.slice(2)) === 0)) tokens.add(token);
+  }
+  return tokens;
+}
+
+/** The file to send for `file`: a lighter picture format or a precompressed copy the client takes. */
+function representation(req: IncomingMessage, file: string) {
+  const headers: Record<string, string> = {};
+  let type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  if (PICTURE.test(file)) {
+    headers.Vary = 'Accept';
+    const takes = accepted(req.headers.accept);
+    const format = PICTURE_FORMATS.find((f) => takes.has(f.type) && isFile(file + f.suffix));
+    if (format) return { file: file + format.suffix, type: format.type, headers };
+    return { file, type, headers };
+  }
+  const encodings = ENCODINGS.filter((e) => isFile(file + e.suffix));
+  if (encodings.length > 0) {
+    headers.Vary = 'Accept-Encoding';
+    const takes = accepted(req.headers['accept-encoding']);
+    const encoding = encodings.find((e) => takes.has(e.name));
+    if (encoding) {
+      headers['Content-Encoding'] = encoding.name;
+      return { file: file + encoding.suffix, type, headers };
+    }
+  }
+  return { file, type, headers };
+}
+
+/** Sends a file of the export: hashed files are cached for good, the rest revalidated by ETag. */
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, hashed: boolean): void {
+  const chosen = representation(req, file);
+  const stat = fs.statSync(chosen.file);
+  const headers: Record<string, string | number> = {
+    'Content-Type': chosen.type,
+    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
-  });
+    ...chosen.headers,
+  };
+  if (!hashed) {
+    const tag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${chosen.headers['Content-Encoding'] ? `-${chosen.headers['Content-Encoding']}` : ''}"`;
+    headers.ETag = tag;
+    headers['Last-Modified'] = stat.mtime.toUTCString();
+    const match = req.headers['if-none-match'];
+    if (match && match.split(',').some((t) => t.trim().replace(/^W\//, '') === tag)) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': stat.size });
   if (req.method === 'HEAD') res.end();
-  else fs.createReadStream(file).pipe(res);
+  else fs.createReadStream(chosen.file).pipe(res);
 }
 
 /**
@@ -66,10 +131,9 @@ export function serveWeb(root: string, pathname: string, req: IncomingMessage, r
   const inside = file === root || file.startsWith(root + path.sep);
   const hidden = decoded.split('/').some((segment) => segment.startsWith('.'));
   if (inside && !hidden && isFile(file)) {
-    const hashed = decoded.startsWith('/_expo/static/');
-    sendFile(req, res, file, hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=300');
+    sendFile(req, res, file, HASHED.test(decoded));
     return;
   }
   if (FILE_FOLDERS.some((folder) => decoded.startsWith(folder))) return notFound('Not found');
-  sendFile(req, res, index, 'no-cache');
+  sendFile(req, res, index, false);
 }

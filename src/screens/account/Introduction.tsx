@@ -34,14 +34,15 @@ export const introSlides: IntroSlide[] = [
   },
 ];
 
-type ItemProps = { item: IntroSlide; width: number; height: number; pageHeight: number };
+type ItemProps = { item: IntroSlide; width: number; height: number; pageHeight: number; near?: boolean };
 
-export const IntroItem = memo(function IntroItem({ item, width, height, pageHeight }: ItemProps) {
+/** A slide; its picture is fetched once the pager is on it or on the slide before (`near`). */
+export const IntroItem = memo(function IntroItem({ item, width, height, pageHeight, near = true }: ItemProps) {
   const theme = useTheme();
   return (
     <View style={{ width, height: pageHeight || height }}>
       <View style={styles.pictureArea}>
-        <Image source={item.bg} contentFit="cover" style={{ width, height: height / 2 }} accessibilityLabel="" />
+        <Image source={near ? item.bg : null} contentFit="cover" style={{ width, height: height / 2 }} accessibilityLabel="" />
       </View>
       <View style={styles.caption}>
         <Text style={[SharedStyles.title, styles.centred, { color: theme.txt }]}>{item.title1}</Text>
@@ -56,26 +57,34 @@ export default function Introduction() {
   const themed = useStyles();
   const { width, height } = useWindowDimensions();
   const [currentSlideIndex, setCurrentSlideIndex] = useState(0);
+  const [furthestSlideIndex, setFurthestSlideIndex] = useState(0);
   const [pageHeight, setPageHeight] = useState(0);
   const pager = useRef<FlatList<IntroSlide>>(null);
 
+  const showSlide = (index: number) => {
+    setCurrentSlideIndex(index);
+    setFurthestSlideIndex((furthest) => Math.max(furthest, index));
+  };
+
   const updateCurrentSlideIndex = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setCurrentSlideIndex(Math.round(event.nativeEvent.contentOffset.x / width));
+    showSlide(Math.round(event.nativeEvent.contentOffset.x / width));
   };
 
   const goNextSlide = () => {
     const next = currentSlideIndex + 1;
     if (next === introSlides.length) return;
     pager.current?.scrollToOffset({ offset: next * width, animated: true });
-    setCurrentSlideIndex(next);
+    showSlide(next);
   };
 
   const handleNext = () => (currentSlideIndex === introSlides.length - 1 ? navigation.navigate('Onboarding') : goNextSlide());
   const handleSkip = () => navigation.navigate('Onboarding');
 
   const renderItem = useCallback(
-    ({ item }: { item: IntroSlide }) => <IntroItem item={item} width={width} height={height} pageHeight={pageHeight} />,
-    [width, height, pageHeight],
+    ({ item, index }: { item: IntroSlide; index: number }) => (
+      <IntroItem item={item} width={width} height={height} pageHeight={pageHeight} near={index <= furthestSlideIndex + 1} />
+    ),
+    [width, height, pageHeight, furthestSlideIndex],
   );
 
   return (
@@ -106,7 +115,7 @@ export default function Introduction() {
             <Text style={[SharedStyles.txt, styles.skip]}>تخطي</Text>
           </Pressable>
         </View>
-        <View style={styles.row} accessibilityLabel={`الشريحة ${currentSlideIndex + 1} من ${introSlides.length}`}>
+        <View style={styles.row} accessibilityRole="image" accessibilityLabel={`الشريحة ${currentSlideIndex + 1} من ${introSlides.length}`}>
           {introSlides.map((slide, index) => (
             <View
               key={slide.id}

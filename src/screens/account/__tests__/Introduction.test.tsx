@@ -39,3 +39,14 @@ test.each([0, 1, 2])('"تخطي" opens Onboarding from slide %i', async (page) =
   await fireEvent.press(screen.getByText('تخطي'));
   expect(screen.getByTestId('route-probe')).toHaveTextContent('route:Onboarding');
 });
+
+test('a slide\'s picture is fetched once the pager reaches the slide before it, and kept after', async () => {
+  await renderScreen(Introduction);
+  const pictures = () => screen.root!.queryAll((node) => node.type === 'ViewManagerAdapter_ExpoImage');
+  const fetched = () => pictures().map((node) => ([] as unknown[]).concat(node.props.source ?? []).length > 0);
+  expect(fetched()).toEqual([true, true, false]);
+  await swipeTo(1);
+  expect(fetched()).toEqual([true, true, true]);
+  await swipeTo(0);
+  expect(fetched()).toEqual([true, true, true]);
+});

@@ -1,0 +1,243 @@
+// What a customer's browser sees: first load, first paint, the lists at scale and the chat's polls,
+// in Debian's chromium at a phone's viewport with the processor slowed down four times.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+
+export const VIEWPORT = { width: 390, height: 844 };
+export const CPU_SLOWDOWN = 4;
+const WAIT_MS = 20_000;
+
+export function findChromium() {
+  const named = process.env.KORVANE_CHROMIUM;
+  if (named) return fs.existsSync(named) ? named : null;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+
+export async function launch(executablePath, extraArgs = []) {
+  const { chromium } = await import('playwright-core');
+  return chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs] });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** A fresh page with the slowed processor; `bytes()` tells what has arrived so far, by kind. */
+async function throttledPage(browser, { clock = false } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  if (clock) await context.clock.install();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  const kinds = new Map();
+  const received = { all: 0, script: 0 };
+  cdp.on('Network.responseReceived', (event) => kinds.set(event.requestId, event.type));
+  cdp.on('Network.loadingFinished', (event) => {
+    received.all += event.encodedDataLength;
+    if (kinds.get(event.requestId) === 'Script') received.script += event.encodedDataLength;
+  });
+  return { context, page, cdp, received };
+}
+
+/** Waits until no request has been made or answered for `quietMs`. */
+async function networkQuiet(page, quietMs = 1000) {
+  let last = Date.now();
+  const touch = () => (last = Date.now());
+  page.on('request', touch);
+  page.on('requestfinished', touch);
+  while (Date.now() - last < quietMs) await page.waitForTimeout(100);
+  page.off('request', touch);
+  page.off('requestfinished', touch);
+}
+
+/**
+ * Loads `url` `runs` times in fresh contexts: the first contentful paint, the time until
+ * `interactive(page)` is on screen and free to take a tap, and what the load transferred.
+ */
+export async function measureFirstLoad(browser, url, interactive, runs = 5) {
+  const samples = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page, received } = await throttledPage(browser);
+    await page.goto(url, { waitUntil: 'commit' });
+    await interactive(page).waitFor({ state: 'visible', timeout: WAIT_MS });
+    const interactiveMs = await page.evaluate(() => performance.now());
+    const paintMs = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+    await networkQuiet(page);
+    samples.push({ paintMs, interactiveMs, bytes: received.all, scriptBytes: received.script });
+    await context.close();
+  }
+  return {
+    paintMs: median(samples.map((s) => s.paintMs)),
+    interactiveMs: median(samples.map((s) => s.interactiveMs)),
+    bytes: median(samples.map((s) => s.bytes)),
+    scriptBytes: median(samples.map((s) => s.scriptBytes)),
+  };
+}
+
+const byRole = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** Signs `account` in from a fresh start, then opens the app again: it starts on the tab bar. */
+async function signedInPage(browser, origin, account, options) {
+  const opened = await throttledPage(browser, options);
+  const { page } = opened;
+  await page.goto(origin);
+  await byRole(page, 'تخطي').click({ timeout: WAIT_MS });
+  await byRole(page, 'تسجيل الدخول').click({ timeout: WAIT_MS });
+  await page.getByPlaceholder('اخل رقم الهاتف').fill(account.phone);
+  await page.getByPlaceholder('ادخل كلمة المرور').fill(account.password);
+  await byRole(page, 'تسجيل الدخول').click();
+  await page.getByRole('tab', { name: 'حسابي', exact: true }).waitFor({ timeout: WAIT_MS });
+  return opened;
+}
+
+/** The lists, each opened from the tab bar by what a customer presses; `rows` tells a row by its text. */
+export function listScreens(items) {
+  const fromProfile = (label) => [{ tab: 'حسابي' }, { press: label }];
+  return [
+    { name: 'products grid', steps: [{ tab: 'المنتجات' }, { text: `منتجات بالجملة (${items})` }], rows: /^منتج بالجملة \d+$/ },
+    { name: 'gifts grid', steps: [{ tab: 'الهدايا' }, { text: `هدايا بالجملة (${items})` }], rows: /^هدية بالجملة \d+$/ },
+    { name: 'chat', steps: fromProfile('إرسال رسالة'), rows: /^رسالة بالجملة \d+$/ },
+    { name: 'notifications', steps: fromProfile('الإشعارات'), rows: /^إشعار بالجملة \d+$/ },
+    { name: 'wallet', steps: fromProfile('المحفظة'), rows: /BULK-\d+|فاتورة بالجملة \d+/ },
+    { name: 'orders', steps: fromProfile('الطلبات'), rows: /^هدية بالجملة \d+$/ },
+  ];
+}
+
+async function openList(page, list) {
+  const last = list.steps.length - 1;
+  for (const [i, step] of list.steps.entries()) {
+    const target = step.tab
+      ? page.getByRole('tab', { name: step.tab, exact: true })
+      : step.press
+        ? byRole(page, step.press)
+        : page.getByText(step.text, { exact: true });
+    await target.first().waitFor({ timeout: WAIT_MS });
+    if (i === last) return target.first();
+    await target.first().click();
+  }
+  return null;
+}
+
+/** DOM elements of the page. */
+const domNodes = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/**
+ * Opens one list for a signed-in customer: time from the press to the first row, and the DOM
+ * nodes once it has settled. Null when the screen shows no rows (a screen not built yet).
+ */
+export async function measureList(browser, origin, account, list) {
+  const { context, page } = await signedInPage(browser, origin, account);
+  try {
+    const entry = await openList(page, list).catch(() => null);
+    if (!entry) return null;
+    const started = await page.evaluate(() => performance.now());
+    await entry.click();
+    const row = page.getByText(list.rows).filter({ visible: true }).first();
+    const shown = await row.waitFor({ timeout: WAIT_MS }).then(
+      () => true,
+      () => false,
+    );
+    if (!shown) return null;
+    const firstRowMs = (await page.evaluate(() => performance.now())) - started;
+    await page.waitForTimeout(1500);
+    return { firstRowMs, nodes: await domNodes(page), page, context };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** Scrolls the list that holds `rowPattern` to its end; the long tasks (over 50 ms) on the way. */
+export async function scrollToEnd(page, rowPattern, timeoutMs = 90_000) {
+  return page.evaluate(
+    async ({ source, flags, timeoutMs }) => {
+      const pattern = new RegExp(source, flags);
+      const long = [];
+      const observer = new PerformanceObserver((list) => long.push(...list.getEntries().map((e) => e.duration)));
+      observer.observe({ type: 'longtask' });
+      const row = [...document.querySelectorAll('div')].find(
+        (el) => el.children.length === 0 && pattern.test(el.textContent ?? '') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+      );
+      let box = row;
+      while (box && !(box.scrollHeight > box.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+      if (!box) return { reachedEnd: false, longTasks: [], steps: 0 };
+      const deadline = performance.now() + timeoutMs;
+      let steps = 0;
+      let still = 0;
+      while (performance.now() < deadline) {
+        const before = box.scrollTop;
+        box.scrollTop = before + box.clientHeight * 1.5;
+        steps++;
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 16)));
+        if (box.scrollTop + box.clientHeight >= box.scrollHeight - 2) {
+          still++;
+          if (still > 20) break;
+        } else still = 0;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      observer.disconnect();
+      return { reachedEnd: box.scrollTop + box.clientHeight >= box.scrollHeight - 2, longTasks: long, steps };
+    },
+    { source: rowPattern.source, flags: rowPattern.flags, timeoutMs },
+  );
+}
+
+/**
+ * The chat's poll with the same messages: DOM changes per poll (0 when no row is redrawn) and the
+ * JS heap after `polls` polls against the heap after the first few. Time is moved on by the page's
+ * clock, so that 200 polls of 5 s take seconds.
+ */
+export async function measureChatPolls(browser, origin, account, list, polls = 200, pollMs = 5000) {
+  const { context, page, cdp } = await signedInPage(browser, origin, account, { clock: true });
+  try {
+    const entry = await openList(page, list).catch(() => null);
+    if (!entry) return null;
+    await entry.click();
+    const shown = await page
+      .getByText(list.rows)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: WAIT_MS })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!shown) return null;
+    const poll = async () => {
+      const answered = page.waitForResponse((res) => res.url().includes('endpoint=getMessages'), { timeout: WAIT_MS });
+      await page.clock.fastForward(pollMs);
+      await answered;
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    };
+    for (let i = 0; i < 5; i++) await poll();
+    await page.evaluate(() => {
+      window.__domChanges = 0;
+      new MutationObserver((records) => (window.__domChanges += records.length)).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+    });
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const heapBefore = await heap();
+    await poll();
+    const changesPerPoll = await page.evaluate(() => window.__domChanges);
+    for (let i = 1; i < polls; i++) await poll();
+    const heapAfter = await heap();
+    return { changesPerPoll, heapBefore, heapAfter, polls };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,204 @@
+// What the web export needs beyond Expo's own output: WOFF2 fonts cut down to what they serve,
+// lighter picture formats, the splash drawn by the page itself, precompressed files, and a check
+// that the screens opened later really live in chunks of their own.
+import { createRequire } from 'node:module';
+import fs from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+const require = createRequire(import.meta.url);
+const { IONICONS_TTF, ioniconsSubset, usedIconNames } = require('./icon-font.cjs');
+
+const range = (first, last) => Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i)).join('');
+const punctuation = range(0x2000, 0x206f) + '\u00a0\u00ab\u00bb\u00d7\u00f7';
+
+/** The text fonts, each cut down to the scripts it serves. */
+const TEXT_FONTS = [
+  {
+    file: 'assets/fonts/NotoNaskhArabic-Regular.ttf',
+    // Arabic with its supplement and presentation forms, Latin digits and signs, the direction marks.
+    text: range(0x20, 0x7e) + range(0x0600, 0x06ff) + range(0x0750, 0x077f) + range(0xfb50, 0xfdff) + range(0xfe70, 0xfeff) + punctuation,
+  },
+  { file: 'assets/fonts/PlusJakartaSans-Regular.ttf', text: range(0x20, 0x7e) + range(0xa0, 0x17f) + punctuation + '\u20ac\u2122\u2212' },
+  { file: 'assets/fonts/PlusJakartaSans-Bold.ttf', text: range(0x20, 0x7e) + range(0xa0, 0x17f) + punctuation + '\u20ac\u2122\u2212' },
+];
+
+/**
+ * Writes the web build's WOFF2 fonts into `outDir` and, beside them, `redirects.json`: which
+ * TTF the bundler replaces by which WOFF2 (see metro.config.js). Phones keep the TTF files.
+ */
+export async function makeWebFonts(root, outDir) {
+  const subsetFont = require('subset-font');
+  fs.rmSync(outDir, { recursive: true, force: true });
+  fs.mkdirSync(outDir, { recursive: true });
+  const redirects = {};
+  const write = (from, name, bytes) => {
+    const to = path.join(outDir, name);
+    fs.writeFileSync(to, bytes);
+    redirects[from] = to;
+  };
+  write(IONICONS_TTF, 'Ionicons.woff2', await ioniconsSubset(usedIconNames(path.join(root, 'src'))));
+  for (const font of TEXT_FONTS) {
+    const from = path.join(root, font.file);
+    write(from, path.basename(font.file, '.ttf') + '.woff2', await subsetFont(fs.readFileSync(from), font.text, { targetFormat: 'woff2' }));
+  }
+  const file = path.join(outDir, 'redirects.json');
+  fs.writeFileSync(file, JSON.stringify(redirects, null, 2));
+  return file;
+}
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/** WebP and AVIF beside each picture of the app, where they are smaller; the server picks by Accept. */
+async function addPictureFormats(outDir) {
+  const { createCanvas, loadImage } = await import('@napi-rs/canvas');
+  const pictures = filesUnder(path.join(outDir, 'assets')).filter((file) => /\.(jpe?g|png)$/i.test(file) && !file.includes('node_modules'));
+  for (const file of pictures) {
+    const original = fs.readFileSync(file);
+    const image = await loadImage(original);
+    const canvas = createCanvas(image.width, image.height);
+    canvas.getContext('2d').drawImage(image, 0, 0);
+    const variants = { webp: await canvas.encode('webp', 80), avif: await canvas.encode('avif', { quality: 60, speed: 6 }) };
+    for (const [ext, bytes] of Object.entries(variants)) {
+      if (bytes.length < original.length * 0.9) fs.writeFileSync(`${file}.${ext}`, bytes);
+    }
+  }
+}
+
+const webPath = (outDir, file) => '/' + path.relative(outDir, file).split(path.sep).join('/');
+
+/** The inline script that loads `scripts` in order, and the app's other `fonts`, once the page's splash is painted. */
+function startScript(scripts, fonts) {
+  return `<script>
+(function () {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    ${JSON.stringify(fonts)}.forEach(function (href) {
+      var font = document.createElement('link');
+      font.rel = 'preload';
+      font.as = 'font';
+      font.type = 'font/woff2';
+      font.crossOrigin = 'anonymous';
+      font.href = href;
+      document.head.appendChild(font);
+    });
+    ${JSON.stringify(scripts)}.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  var logo = document.querySelector('#boot-splash img');
+  var drawn = [document.fonts ? document.fonts.load("30px 'NotoNaskhArabic-Regular'") : null, logo && logo.decode ? logo.decode() : null];
+  Promise.all(drawn).then(
+    function () { requestAnimationFrame(function () { setTimeout(start, 0); }); },
+    start
+  );
+  setTimeout(start, 3000);
+})();
+</script>`;
+}
+
+/** Puts the addresses of the splash's picture and of the first fonts into index.html. */
+function finishIndexHtml(outDir) {
+  const index = path.join(outDir, 'index.html');
+  const assets = filesUnder(path.join(outDir, 'assets'));
+  const find = (pattern, what) => {
+    const found = assets.find((file) => pattern.test(path.basename(file)));
+    if (!found) throw new Error(`The export holds no ${what}`);
+    return webPath(outDir, found);
+  };
+  const logo = find(/^logo\.[0-9a-f]{32}\.jpg$/, 'logo picture');
+  const fonts = [/^NotoNaskhArabic-Regular\./, /^PlusJakartaSans-Regular\./, /^PlusJakartaSans-Bold\./, /^Ionicons\./].map((name) =>
+    find(new RegExp(name.source + '[0-9a-f]{32}\\.woff2$'), `WOFF2 font ${name.source}`),
+  );
+  const preloads = [
+    `<link rel="preload" href="${logo}" as="image" fetchpriority="high" />`,
+    `<link rel="preload" href="${fonts[0]}" as="font" type="font/woff2" crossorigin />`,
+  ].join('\n    ');
+  let html = fs.readFileSync(index, 'utf8');
+  for (const token of ['%SPLASH_LOGO%', '%SPLASH_FONT%', '<!-- %PRELOADS% -->']) {
+    if (!html.includes(token)) throw new Error(`index.html has no ${token}`);
+  }
+  html = html.replaceAll('%SPLASH_LOGO%', logo).replaceAll('%SPLASH_FONT%', fonts[0]).replace('<!-- %PRELOADS% -->', preloads);
+  // The app's code is asked for once the splash is drawn: on a slow line the splash's picture and
+  // font come first, and the code follows in the same order as Expo's script tags.
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error('index.html has no script tags');
+  html = html.replace(/<script src="[^"]+" defer><\/script>/g, '').replace('</body>', `${startScript(scripts, fonts.slice(1))}\n</body>`);
+  fs.writeFileSync(index, html);
+}
+
+/** The app's source files that a bundle holds, from its source map. */
+function screensIn(mapFile) {
+  const { sources } = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+  return sources.filter((source) => /\/src\/screens\//.test(source) && !source.includes('node_modules')).map((source) => source.replace(/^.*\/src\//, 'src/'));
+}
+
+/**
+ * Checks that the first load carries only the screens in `firstLoad` and that every screen loaded
+ * lazily by the route tables has a chunk of its own; then removes the source maps.
+ */
+function checkChunks(root, outDir, firstLoad) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const initial = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
+  if (initial.length === 0) throw new Error('index.html names no scripts');
+  const chunks = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  const mapOf = (name) => path.join(jsDir, `${name}.map`);
+  if (!chunks.every((name) => fs.existsSync(mapOf(name)))) throw new Error('The export was made without source maps');
+  const atStart = initial.flatMap((name) => screensIn(mapOf(name))).sort();
+  const unexpected = atStart.filter((file) => !firstLoad.includes(file));
+  if (unexpected.length > 0) throw new Error(`The first load carries screens that should load when opened: ${unexpected.join(', ')}`);
+  const lazy = ['src/shell/routeTable.ts', 'src/shell/tabTable.ts'].flatMap((table) =>
+    [...fs.readFileSync(path.join(root, table), 'utf8').matchAll(/import\('\.\.\/(screens\/[^']+)'\)/g)].map((m) => `src/${m[1]}.tsx`),
+  );
+  const later = chunks.filter((name) => !initial.includes(name)).flatMap((name) => screensIn(mapOf(name)));
+  const missing = [...new Set(lazy)].filter((file) => !later.includes(file));
+  if (missing.length > 0) throw new Error(`No chunk of its own for: ${missing.join(', ')}`);
+  for (const name of chunks) {
+    fs.rmSync(mapOf(name));
+    const file = path.join(jsDir, name);
+    fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace(/\n\/\/# sourceMappingURL=\S+\s*$/, '\n'));
+  }
+  return { firstLoadScreens: atStart, lazyChunks: chunks.length - initial.length };
+}
+
+const COMPRESSIBLE = /\.(js|html|css|json|svg|ico|txt|ttf|otf|webmanifest)$/;
+
+/** Brotli and gzip copies of every text file, where they are smaller. */
+export function precompress(outDir) {
+  for (const file of filesUnder(outDir)) {
+    if (!COMPRESSIBLE.test(file) || path.basename(file).startsWith('.')) continue;
+    const bytes = fs.readFileSync(file);
+    const br = brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } });
+    const gz = gzipSync(bytes, { level: 9 });
+    if (br.length < bytes.length) fs.writeFileSync(`${file}.br`, br);
+    if (gz.length < bytes.length) fs.writeFileSync(`${file}.gz`, gz);
+  }
+}
+
+/** The screens that the first load may carry: what a visitor meets on the way in. */
+export const FIRST_LOAD_SCREENS = [
+  'src/screens/account/Introduction.tsx',
+  'src/screens/account/Login.tsx',
+  'src/screens/account/Onboarding.tsx',
+  'src/screens/catalogue/Home.tsx',
+];
+
+/** Finishes an export made with source maps: checks its chunks, then adds what it lacks for serving. */
+export async function finishExport(root, outDir) {
+  const chunks = checkChunks(root, outDir, FIRST_LOAD_SCREENS);
+  finishIndexHtml(outDir);
+  await addPictureFormats(outDir);
+  precompress(outDir);
+  return chunks;
+}

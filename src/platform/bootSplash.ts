@@ -1,0 +1,2 @@
+/** Phones draw their launch screen natively: nothing to hand over. */
+export function hideBootSplash(): void {}

@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+
+import { useTheme } from '../theme/ThemeContext';
+
+// Screens declare their own route props.
+export type AnyScreen = ComponentType<any>;
+
+type ScreenModule = { default: AnyScreen };
+
+/** The palette's background while a screen's code arrives: the same colour the screen opens on. */
+function ScreenPending() {
+  const theme = useTheme();
+  return <View style={{ flex: 1, backgroundColor: theme.bg }} />;
+}
+
+/**
+ * A screen whose code is fetched the first time its route opens; the web export puts it in a
+ * chunk of its own. Returns a `getComponent` for the navigator, built once on first call.
+ */
+export function openedLazily(load: () => Promise<ScreenModule>): () => AnyScreen {
+  let screen: AnyScreen | null = null;
+  return () => {
+    if (screen) return screen;
+    const Loaded = lazy(load);
+    function LazyScreen(props: object) {
+      return (
+        <Suspense fallback={<ScreenPending />}>
+          <Loaded {...props} />
+        </Suspense>
+      );
+    }
+    screen = LazyScreen;
+    return screen;
+  };
+}
+
+/** A screen that ships with the first load. */
+export const loadedAtStart = (screen: AnyScreen) => () => screen;
