@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { Db } from './db/open';
+import { INCOMPLETE_BODY } from './http/body';
 import { ApiError } from './http/respond';
 
 export const UPLOAD_LIMIT_BYTES = 15 * 1024 * 1024;
@@ -145,7 +146,7 @@ export async function receiveForm(
     await new Promise<void>((resolve, reject) => {
       parser.on('close', resolve);
       parser.on('error', () => reject(new ApiError(400, 'The multipart body cannot be read')));
-      req.on('error', reject);
+      req.on('error', () => reject(new ApiError(400, INCOMPLETE_BODY)));
       req.pipe(parser);
     });
     await Promise.all(pending);
@@ -201,6 +202,17 @@ export function recordFile(db: Db, name: string, contentType: string, size: numb
     `INSERT OR REPLACE INTO uploads (stored_name, original_name, original_type, content_type, size, user_id, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(name, name, contentType, contentType, size, userId, now.toISOString());
+}
+
+/**
+ * Deletes the files of the uploads folder that no record names: half-received parts and files
+ * whose record a crash kept from being committed. Returns their names.
+ */
+export function removeStrayUploads(db: Db, dir: string): string[] {
+  const known = new Set(db.prepare('SELECT stored_name FROM uploads').pluck().all() as string[]);
+  const stray = fs.readdirSync(dir).filter((name) => !known.has(name));
+  for (const name of stray) fs.rmSync(path.join(dir, name), { force: true, recursive: true });
+  return stray;
 }
 
 /** Deletes an upload's file and record. */

@@ -106,3 +106,12 @@ export const jpegBytes = (size = 2048) => {
 };
 
 export const file = (bytes: Buffer, name: string, type: string) => new File([new Uint8Array(bytes)], name, { type });
+
+/** Opens the account-removal page as a browser does: its anti-forgery cookie and the form's token. */
+export async function openRemovalForm(origin: string): Promise<{ cookie: string; token: string }> {
+  const res = await fetch(`${origin}/remove_account.php`);
+  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0];
+  const token = /name="form_token" value="([0-9a-f]+)"/.exec(await res.text())?.[1];
+  if (!cookie || !token) throw new Error('The removal page carries no anti-forgery token');
+  return { cookie, token };
+}
