@@ -88,6 +88,7 @@ export async function receiveForm(
   const files = new Map<string, ReceivedFile>();
   const written: string[] = [];
   const pending: Promise<void>[] = [];
+  const streams: NodeJS.ReadableStream[] = [];
   let refusal: ApiError | null = null;
   const refuse = (error: ApiError) => {
     refusal ??= error;
@@ -99,7 +100,7 @@ export async function receiveForm(
   });
   parser.on('filesLimit', () => refuse(new ApiError(400, 'Too many files in the form')));
   parser.on('file', (field, stream, info) => {
-    const rule = rules[field];
+    const rule = Object.hasOwn(rules, field) ? rules[field] : undefined;
     if (!rule || files.has(field)) {
       refuse(new ApiError(400, `Unexpected file field "${field}"`));
       stream.resume();
@@ -107,6 +108,7 @@ export async function receiveForm(
     }
     const tempPath = path.join(dir, `${generatedName('part')}`);
     written.push(tempPath);
+    streams.push(stream);
     let head = Buffer.alloc(0);
     let size = 0;
     stream.on('data', (chunk: Buffer) => {
@@ -151,8 +153,12 @@ export async function receiveForm(
     });
     await Promise.all(pending);
   } catch (error) {
+    // Files still being written must end before they are removed, or they would outlive the request.
+    req.unpipe(parser);
+    for (const stream of streams) (stream as NodeJS.ReadableStream & { destroy: () => void }).destroy();
+    await Promise.allSettled(pending);
     discardAll(written);
-    throw error;
+    throw error instanceof ApiError ? error : new ApiError(400, INCOMPLETE_BODY);
   }
   if (refusal) {
     discardAll(written);
