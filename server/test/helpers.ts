@@ -1,7 +1,9 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createBackend, type Backend, type BackendOptions } from '../src/app';
+import { repoRoot } from '../src/settings';
 
 export type Account = { phone: string; password: string };
 
@@ -114,4 +116,34 @@ export async function openRemovalForm(origin: string): Promise<{ cookie: string;
   const token = /name="form_token" value="([0-9a-f]+)"/.exec(await res.text())?.[1];
   if (!cookie || !token) throw new Error('The removal page carries no anti-forgery token');
   return { cookie, token };
+}
+
+/** The server as its own process (server/src/main.ts) on a port of the loopback, for tests that kill or load it. */
+export type ServerProcess = { origin: string; child: ChildProcess; kill: (signal?: NodeJS.Signals) => Promise<void> };
+
+export async function spawnServer(port: number, dataDir: string, env: Record<string, string> = {}): Promise<ServerProcess> {
+  const origin = `http://127.0.0.1:${port}`;
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'src', 'main.ts')], {
+    cwd: repoRoot,
+    env: { ...process.env, KORVANE_PORT: String(port), KORVANE_DATA_DIR: dataDir, KORVANE_WEB_DIR: path.join(dataDir, 'no-web'), ...env },
+    stdio: 'ignore',
+  });
+  const kill = (signal: NodeJS.Signals = 'SIGKILL') =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill(signal);
+    });
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The server on port ${port} stopped before it answered`);
+    try {
+      if ((await fetch(`${origin}/admin/API/v3.php?endpoint=app_setting`)).ok) return { origin, child, kill };
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await kill();
+  throw new Error(`The server on port ${port} did not answer`);
 }
