@@ -13,7 +13,8 @@ export const BASE_HEADERS: Readonly<Record<string, string>> = {
 /**
  * The web app: scripts only from this origin (the export has no inline script), styles inline as
  * react-native-web writes them, pictures and fonts from here or made in the page (picked photos
- * are blob: addresses), and requests only back to this origin.
+ * are blob: addresses, which the app also reads back to upload them), and requests only back to
+ * this origin.
  */
 export const WEB_APP_POLICY = [
   "default-src 'self'",
@@ -21,7 +22,7 @@ export const WEB_APP_POLICY = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  "connect-src 'self' blob: data:",
   "media-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'self'",
