@@ -81,7 +81,7 @@ export function createBackend(options: BackendOptions): Backend {
       applySecurityHeaders(res, 'api');
       const fault = faults?.next() ?? null;
       if (fault && (await faults!.apply(fault, req, res))) return tag(`fault:${fault}`);
-      return handleApi(context, req, res, url, tag);
+      return handleApi(context, req, res, url, fault ? (label) => tag(`${label} fault:${fault}`) : tag);
     }
     if (pathname.startsWith(UPLOADS_PATH) && readsOnly) {
       tag('uploads');
