@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import { runAdmin } from '../src/admin';
 import { openDatabase, uploadsDir, type Db } from '../src/db/open';
-import { file, jpegBytes, spawnServer, type ServerProcess } from './helpers';
+import { file, jpegBytes, processFixture, registerCustomers, spawnServer } from './helpers';
 
 // The server is killed with SIGKILL while customers write, several times over. After each restart
 // the database must be whole, balances must add up, every acknowledged write must be there, and
@@ -16,22 +15,17 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const ROUNDS = 3;
 const CUSTOMERS = 4;
 
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-crash-'));
-let server: ServerProcess | null = null;
+const fixture = processFixture('crash');
+const { dataDir } = fixture;
 let db: Db | null = null;
-after(async () => {
-  await server?.kill();
-  db?.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
 
 async function start(): Promise<void> {
-  server = await spawnServer(PORT, dataDir);
+  fixture.server = await spawnServer(PORT, dataDir);
 }
 
 async function kill(): Promise<void> {
-  await server!.kill('SIGKILL');
-  server = null;
+  await fixture.server!.kill('SIGKILL');
+  fixture.server = null;
 }
 
 async function call(endpoint: string, init: { json?: unknown; form?: FormData; token?: string; query?: string }) {
@@ -133,15 +127,9 @@ function checkData(customers: Customer[]): void {
 
 test('killed mid-write again and again, the server comes back with every acknowledged write and consistent data', async () => {
   await start();
-  db = openDatabase(dataDir);
-  const customers: Customer[] = [];
-  for (let i = 0; i < CUSTOMERS; i++) {
-    const phone = `0770${String(process.pid % 1000).padStart(3, '0')}${String(i).padStart(4, '0')}`;
-    assert.equal((await call('register', { json: { phone, name: 'زبون', address: 'بغداد', password: 'secret-pass' } })).status, 201);
-    const { body } = await call('login', { json: { phone, password: 'secret-pass' } });
-    customers.push({ id: body.user.id, token: body.user.user_salt });
-    names.set(body.user.id, { sent: [], lastAcked: -1 });
-  }
+  db = fixture.db = openDatabase(dataDir);
+  const customers: Customer[] = await registerCustomers(ORIGIN, CUSTOMERS, '0770');
+  for (const c of customers) names.set(c.id, { sent: [], lastAcked: -1 });
 
   let strayBeforeRestart = 0;
   for (let round = 0; round < ROUNDS; round++) {

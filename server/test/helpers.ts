@@ -2,7 +2,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after } from 'node:test';
 import { createBackend, type Backend, type BackendOptions } from '../src/app';
+import type { Db } from '../src/db/open';
 import { repoRoot } from '../src/settings';
 
 export type Account = { phone: string; password: string };
@@ -146,4 +148,30 @@ export async function spawnServer(port: number, dataDir: string, env: Record<str
   }
   await kill();
   throw new Error(`The server on port ${port} did not answer`);
+}
+
+/** A data folder for a server process of the test file's own; server, database and folder go after its tests. */
+export function processFixture(name: string): { dataDir: string; server: ServerProcess | null; db: Db | null } {
+  const fixture = { dataDir: fs.mkdtempSync(path.join(os.tmpdir(), `korvane-${name}-`)), server: null as ServerProcess | null, db: null as Db | null };
+  after(async () => {
+    await fixture.server?.kill();
+    fixture.db?.close();
+    fs.rmSync(fixture.dataDir, { recursive: true, force: true });
+  });
+  return fixture;
+}
+
+/** Registers `count` customers over HTTP and signs each in; phones start with `prefix` ("07" and two digits). */
+export async function registerCustomers(origin: string, count: number, prefix: string): Promise<{ id: number; token: string }[]> {
+  const post = (endpoint: string, json: unknown) =>
+    fetch(`${origin}/admin/API/v3.php?endpoint=${endpoint}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(json) });
+  const customers: { id: number; token: string }[] = [];
+  for (let i = 0; i < count; i++) {
+    const phone = `${prefix}${String(process.pid % 1000).padStart(3, '0')}${String(i).padStart(4, '0')}`;
+    const registered = await post('register', { phone, name: 'زبون', address: 'بغداد', password: 'secret-pass' });
+    if (registered.status !== 201) throw new Error(`Registration failed: ${await registered.text()}`);
+    const { user } = (await (await post('login', { phone, password: 'secret-pass' })).json()) as { user: { id: number; user_salt: string } };
+    customers.push({ id: user.id, token: user.user_salt });
+  }
+  return customers;
 }

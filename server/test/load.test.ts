@@ -1,11 +1,8 @@
 import autocannon from 'autocannon';
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { after, test } from 'node:test';
-import { openDatabase, type Db } from '../src/db/open';
-import { spawnServer, type ServerProcess } from './helpers';
+import { test } from 'node:test';
+import { openDatabase } from '../src/db/open';
+import { processFixture, registerCustomers, spawnServer } from './helpers';
 
 // 200 connections of mixed reads and writes against one server process: no error, no lost write.
 // KORVANE_LOAD_SECONDS sets the length (30 for the full run; shorter by default to fit beside the
@@ -17,30 +14,14 @@ const SECONDS = Number(process.env.KORVANE_LOAD_SECONDS ?? 8);
 const CUSTOMERS = 20;
 const START_POINTS = 10_000_000;
 
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-load-'));
-let server: ServerProcess | null = null;
-let db: Db | null = null;
-after(async () => {
-  await server?.kill();
-  db?.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
+const fixture = processFixture('load');
 
 type Context = { user?: { id: number; token: string } };
 
 test(`${CONNECTIONS} connections of mixed reads and writes: no error and no lost write`, { timeout: (SECONDS + 60) * 1000 }, async () => {
-  server = await spawnServer(PORT, dataDir);
-  db = openDatabase(dataDir);
-  const users: { id: number; token: string }[] = [];
-  for (let i = 0; i < CUSTOMERS; i++) {
-    const phone = `0771${String(process.pid % 1000).padStart(3, '0')}${String(i).padStart(4, '0')}`;
-    const address = `${server.origin}/admin/API/v3.php?endpoint=`;
-    const post = (endpoint: string, json: unknown): Promise<Response> =>
-      fetch(address + endpoint, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(json) });
-    assert.equal((await post('register', { phone, name: 'زبون الحمل', address: 'بغداد', password: 'secret-pass' })).status, 201);
-    const { user } = (await (await post('login', { phone, password: 'secret-pass' })).json()) as { user: { id: number; user_salt: string } };
-    users.push({ id: user.id, token: user.user_salt });
-  }
+  const server = (fixture.server = await spawnServer(PORT, fixture.dataDir));
+  const db = (fixture.db = openDatabase(fixture.dataDir));
+  const users = await registerCustomers(server.origin, CUSTOMERS, '0771');
   const ids = users.map((u) => u.id).join(',');
   db.prepare(`UPDATE users SET points = ? WHERE id IN (${ids})`).run(START_POINTS);
   const gift = db.prepare("SELECT id, price FROM products WHERE type = 'GIFT' AND price > 0 ORDER BY price LIMIT 1").get() as { id: number; price: number };
@@ -86,9 +67,12 @@ test(`${CONNECTIONS} connections of mixed reads and writes: no error and no lost
     ],
   });
 
-  const messages = db.prepare(`SELECT COUNT(*) FROM messages WHERE user_id IN (${ids})`).pluck().get() as number;
-  const orders = db.prepare(`SELECT COUNT(*) FROM orders WHERE user_id IN (${ids})`).pluck().get() as number;
-  const points = db.prepare(`SELECT SUM(points) FROM users WHERE id IN (${ids})`).pluck().get() as number;
+  // One snapshot: requests still under way when the time ran out may commit while this reads.
+  const { messages, orders, points } = db.transaction(() => ({
+    messages: db.prepare(`SELECT COUNT(*) FROM messages WHERE user_id IN (${ids})`).pluck().get() as number,
+    orders: db.prepare(`SELECT COUNT(*) FROM orders WHERE user_id IN (${ids})`).pluck().get() as number,
+    points: db.prepare(`SELECT SUM(points) FROM users WHERE id IN (${ids})`).pluck().get() as number,
+  }))();
   // Requests still under way when the time ran out may be stored without their reply being counted.
   const lost = Math.max(0, acknowledged.messages - messages) + Math.max(0, acknowledged.orders - orders);
   console.log(
