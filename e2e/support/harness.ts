@@ -178,7 +178,13 @@ export function browserForJourneys(): (run: (app: AppPage) => Promise<void>, opt
   return async (run, options) => {
     const app = await openApp(browser!, options);
     try {
-      await run(app);
+      try {
+        await run(app);
+      } catch (error) {
+        // What went wrong in the page (a blocked script or request, say) often explains the failure.
+        if (app.errors.length > 0 && error instanceof Error) error.message += `\nErrors in the page: ${app.errors.join('\n')}`;
+        throw error;
+      }
       assert.deepEqual(app.errors, [], 'errors thrown in the page');
       await checkNoSecretsLeak(app);
     } finally {
