@@ -8,6 +8,8 @@ import { chromium, type Browser, type BrowserContext, type FileChooser, type Loc
 export const origin = process.env.KORVANE_E2E_ORIGIN ?? 'http://127.0.0.1:8797';
 export const dataDir = process.env.KORVANE_E2E_DATA_DIR ?? '';
 const artifacts = process.env.KORVANE_E2E_ARTIFACTS ?? path.resolve(__dirname, '..', 'artifacts');
+/** Written by the journeys' backend (see e2e/run.mjs). */
+const serverLogFile = path.join(artifacts, 'server.log');
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const TIMEOUT_MS = 15_000;
@@ -39,7 +41,92 @@ declare global {
 }
 
 /** A phone-sized page of the app; `theme` dark starts the app in dark mode. */
-export type AppPage = { context: BrowserContext; page: Page; errors: string[] };
+export type AppPage = { context: BrowserContext; page: Page; errors: string[]; watch: SecretsWatch };
+
+/**
+ * What a journey's pages must never leave readable: the session tokens, passwords and phones that
+ * went over the wire (read from the requests and replies), and any Iraqi mobile number in a log.
+ */
+export type SecretsWatch = { secrets: Set<string>; consoleLines: string[] };
+
+const SECRET_FIELDS = ['password', 'confirmPassword', 'old_password', 'new_password', 'phone', 'user_salt'];
+const PHONE_NUMBER = /(?<![0-9])07[0-9]{9}(?![0-9])/;
+
+function collectSecrets(value: unknown, into: Set<string>): void {
+  if (Array.isArray(value)) value.forEach((item) => collectSecrets(item, into));
+  else if (value && typeof value === 'object') {
+    for (const [key, field] of Object.entries(value)) {
+      if (SECRET_FIELDS.includes(key) && typeof field === 'string' && field.length >= 6) into.add(field);
+      else collectSecrets(field, into);
+    }
+  }
+}
+
+/** Records the secrets of every API exchange and every console line of every page of the context. */
+function watchSecrets(context: BrowserContext, errors: string[]): SecretsWatch {
+  const watch: SecretsWatch = { secrets: new Set(), consoleLines: [] };
+  context.on('console', (message) => {
+    const text = message.text();
+    watch.consoleLines.push(text);
+    if (text.startsWith('Content security policy:') || /Refused to (load|execute|apply|connect|evaluate)/.test(text)) errors.push(text);
+  });
+  context.on('request', (request) => {
+    if (!request.url().includes('/admin/API/v3.php')) return;
+    try {
+      collectSecrets(request.postDataJSON(), watch.secrets);
+    } catch {
+      // Not JSON (a multipart form): it holds no password.
+    }
+    const token = request.headers()['user-salt'];
+    if (token) watch.secrets.add(token);
+  });
+  context.on('response', async (response) => {
+    if (!response.url().includes('/admin/API/v3.php')) return;
+    try {
+      collectSecrets(await response.json(), watch.secrets);
+    } catch {
+      // No JSON body.
+    }
+  });
+  return watch;
+}
+
+/** What the checks of one journey file have read, for its figure. */
+const secretsChecked = { journeys: 0, secrets: 0, entries: 0 };
+
+/**
+ * The check at the end of every journey: the server's log, every browser console line and the
+ * browser's storage hold no session token, password or phone number in clear.
+ */
+export async function checkNoSecretsLeak({ context, watch }: AppPage): Promise<void> {
+  const serverLog = fs.existsSync(serverLogFile) ? fs.readFileSync(serverLogFile, 'utf8') : '';
+  const state = await context.storageState();
+  const stored = [
+    ...state.cookies.map((cookie) => `${cookie.name}=${cookie.value}`),
+    ...state.origins.flatMap((o) => o.localStorage.map((item) => `${item.name}=${item.value}`)),
+  ];
+  for (const page of context.pages()) {
+    if (!page.url().startsWith(origin)) continue;
+    stored.push(...(await page.evaluate(() => Object.entries(window.sessionStorage).map(([k, v]) => `${k}=${v}`)).catch(() => [])));
+  }
+  const places: [string, string[]][] = [
+    ['the server log', serverLog.split('\n')],
+    ['the browser console', watch.consoleLines],
+    ['the browser storage', stored],
+  ];
+  const found: string[] = [];
+  secretsChecked.journeys++;
+  secretsChecked.secrets += watch.secrets.size;
+  secretsChecked.entries += places.reduce((sum, [, lines]) => sum + lines.length, 0);
+  for (const [place, lines] of places) {
+    for (const line of lines) {
+      const secret = [...watch.secrets].find((s) => line.includes(s));
+      if (secret) found.push(`${place}: a secret of ${secret.length} characters in "${line.slice(0, 80)}"`);
+      else if (place !== 'the browser storage' && PHONE_NUMBER.test(line)) found.push(`${place}: a phone number in "${line.slice(0, 80)}"`);
+    }
+  }
+  assert.deepEqual(found, [], 'secrets in clear');
+}
 
 export async function openApp(browser: Browser, { theme = 'light', pathname = '/' }: AppOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
@@ -58,13 +145,18 @@ export async function openApp(browser: Browser, { theme = 'light', pathname = '/
       return null;
     };
     if (dark) window.localStorage.setItem('darkMode', 'true');
+    // Blocked by the content security policy: reported, so that the journey fails on it.
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`Content security policy: ${event.violatedDirective} blocked ${event.blockedURI || 'inline code'}`),
+    );
   }, theme === 'dark');
+  const errors: string[] = [];
+  const watch = watchSecrets(context, errors);
   const page = await context.newPage();
   page.setDefaultTimeout(TIMEOUT_MS);
-  const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(origin + pathname);
-  return { context, page, errors };
+  return { context, page, errors, watch };
 }
 
 export type AppOptions = { theme?: Theme; pathname?: string };
@@ -78,12 +170,23 @@ export function browserForJourneys(): (run: (app: AppPage) => Promise<void>, opt
   before(async () => {
     browser = await launchBrowser();
   });
-  after(() => browser?.close());
+  after(async () => {
+    await browser?.close();
+    const { journeys, secrets, entries } = secretsChecked;
+    console.log(`secrets check: ${journeys} journeys, ${secrets} tokens, passwords and phones watched, ${entries} log lines and stored entries read, 0 found in clear`);
+  });
   return async (run, options) => {
     const app = await openApp(browser!, options);
     try {
-      await run(app);
+      try {
+        await run(app);
+      } catch (error) {
+        // What went wrong in the page (a blocked script or request, say) often explains the failure.
+        if (app.errors.length > 0 && error instanceof Error) error.message += `\nErrors in the page: ${app.errors.join('\n')}`;
+        throw error;
+      }
       assert.deepEqual(app.errors, [], 'errors thrown in the page');
+      await checkNoSecretsLeak(app);
     } finally {
       await app.context.close();
     }

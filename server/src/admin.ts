@@ -4,6 +4,7 @@ import { findCustomer, findCustomerByPhone } from './api/account';
 import type { Context } from './api/context';
 import { parseId } from './api/fields';
 import { ORDER_STATES } from './api/rewards';
+import { backupData, restoreData } from './backup';
 import { COMMAND_LINE, recordAction } from './console/audit';
 import { answerChat, changeOrderStatus, creditInvoice, notify } from './console/operations';
 import { runStaffCommand, STAFF_USAGE } from './console/staffCommand';
@@ -34,6 +35,9 @@ ${STAFF_USAGE}
                                          add lists at scale (default 10000 items, 5000 messages):
                                          a product and a gift category of N each, and N invoices,
                                          gift orders and notifications and a chat for the customer
+  backup <file>                          copy the database and the uploads into a new file
+                                         (also while the server runs)
+  restore <file>                         put a backup back (the data of now is replaced)
 
 A customer is named by id or by phone. Every change is written to the console's audit log.`;
 
@@ -197,17 +201,47 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
   }
 }
 
-if (require.main === module) {
-  const { dataDir } = readSettings();
+const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/** The two commands that take their time: `backup <file>` and `restore <file>`. */
+export async function runFileCommand(dataDir: string, command: 'backup' | 'restore', file: string | undefined, out: Out): Promise<number> {
+  if (!file) throw new Error(`Name the file: npm run admin -- ${command} <file>`);
+  if (command === 'restore') {
+    const { uploads, bytes } = await restoreData(dataDir, file);
+    out(`Restored ${file}: the database and ${uploads} uploaded files (${megabytes(bytes)}).`);
+    return 0;
+  }
   const db = openDatabase(dataDir);
-  let code = 1;
   try {
-    seedIfEmpty(db, uploadsDir(dataDir), new Date());
-    code = runAdmin(db, dataDir, process.argv.slice(2), (line) => console.log(line));
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
+    const { uploads, bytes } = await backupData(db, dataDir, file);
+    out(`Backed up to ${file}: the database and ${uploads} uploaded files (${megabytes(bytes)}).`);
+    return 0;
   } finally {
     db.close();
   }
-  process.exitCode = code;
+}
+
+async function main(args: string[]): Promise<number> {
+  const { dataDir } = readSettings();
+  const [command, file] = args;
+  if (command === 'backup' || command === 'restore') return runFileCommand(dataDir, command, file, (line) => console.log(line));
+  const db = openDatabase(dataDir);
+  try {
+    seedIfEmpty(db, uploadsDir(dataDir), new Date());
+    return runAdmin(db, dataDir, args, (line) => console.log(line));
+  } finally {
+    db.close();
+  }
+}
+
+if (require.main === module) {
+  main(process.argv.slice(2)).then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exitCode = 1;
+    },
+  );
 }

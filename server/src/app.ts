@@ -5,13 +5,15 @@ import { handleApi } from './api/router';
 import { CONSOLE_PATH } from './console/layout';
 import { handleConsole } from './console/router';
 import { openDatabase, uploadsDir, type Db } from './db/open';
+import { faultInjector, type FaultPlan } from './faults';
 import { sendJson, sendText } from './http/respond';
+import { applySecurityHeaders } from './http/securityHeaders';
 import { serveWeb } from './http/static';
 import { requestLine, silentLog, type RequestLog } from './log';
 import { handleRemoveAccount } from './removeAccount';
 import { SignInThrottle } from './security/throttle';
 import { seedIfEmpty } from './seed/seed';
-import { serveUpload } from './uploads';
+import { removeStrayUploads, serveUpload } from './uploads';
 
 export const API_PATH = '/admin/API/v3.php';
 export const UPLOADS_PATH = '/admin/uploads/';
@@ -23,6 +25,28 @@ export type BackendOptions = {
   log?: RequestLog;
   /** Milliseconds since the epoch; tests move it to try time windows. */
   clock?: () => number;
+  limits?: Partial<ConnectionLimits>;
+  /** Makes a seeded share of API replies misbehave (see faults.ts); off when absent. */
+  faults?: FaultPlan | null;
+};
+
+/** How long a client may take, and how many may be connected at once. */
+export type ConnectionLimits = {
+  /** Until the request's headers are in. */
+  headersTimeoutMs: number;
+  /** Until the whole request, body included, is in; uploads of 15 MB on a slow line need time. */
+  requestTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  /** Connections beyond this are closed at once. */
+  maxConnections: number;
+};
+
+export const DEFAULT_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 15_000,
+  requestTimeoutMs: 120_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnections: 1024,
 };
 
 export type Backend = {
@@ -45,34 +69,56 @@ export function createBackend(options: BackendOptions): Backend {
     throttle: new SignInThrottle(db, clock),
   };
   seedIfEmpty(db, context.uploadsDir, new Date(clock()));
+  // A crash can leave a half-received upload, or a file whose record was never committed.
+  removeStrayUploads(db, context.uploadsDir);
   const log = options.log ?? silentLog;
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const faults = options.faults ? faultInjector(options.faults) : null;
 
   /** Answers a request; `tag` names what was asked for in the request log. */
   async function route(req: http.IncomingMessage, res: http.ServerResponse, url: URL, tag: (what: string) => void) {
     const { pathname } = url;
     const readsOnly = req.method === 'GET' || req.method === 'HEAD';
-    if (pathname === API_PATH) return handleApi(context, req, res, url, tag);
+    if (pathname === API_PATH) {
+      applySecurityHeaders(res, 'api');
+      const fault = faults?.next() ?? null;
+      if (fault && (await faults!.apply(fault, req, res))) return tag(`fault:${fault}`);
+      return handleApi(context, req, res, url, fault ? (label) => tag(`${label} fault:${fault}`) : tag);
+    }
+    // The console sets its own security headers on every page it answers.
     if (pathname === CONSOLE_PATH || pathname.startsWith(`${CONSOLE_PATH}/`)) return handleConsole(context, req, res, url, tag);
     if (pathname.startsWith(UPLOADS_PATH) && readsOnly) {
       tag('uploads');
+      applySecurityHeaders(res, 'upload');
       serveUpload(db, context.uploadsDir, pathname.slice(UPLOADS_PATH.length), req, res);
     } else if (pathname === REMOVE_ACCOUNT_PATH) {
       tag('remove_account');
+      applySecurityHeaders(res, 'removal');
       await handleRemoveAccount(context, req, res);
     } else if (pathname.startsWith('/admin/')) {
       tag('admin');
+      applySecurityHeaders(res, 'api');
       sendJson(res, 404, { message: 'Not found' });
     } else if (!readsOnly) {
       tag('web');
+      applySecurityHeaders(res, 'web');
       res.writeHead(405, { Allow: 'GET, HEAD' });
       res.end();
     } else {
       tag('web');
+      applySecurityHeaders(res, 'web');
       serveWeb(options.webDir, pathname, req, res);
     }
   }
 
-  const server = http.createServer((req, res) => {
+  const server = http.createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      // How often the time limits above are checked.
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+    (req, res) => {
     const started = performance.now();
     let what = 'unknown';
     res.on('finish', () => {
@@ -82,6 +128,7 @@ export function createBackend(options: BackendOptions): Backend {
     try {
       url = new URL(req.url ?? '/', 'http://localhost');
     } catch {
+      applySecurityHeaders(res, 'api');
       sendText(res, 400, 'Bad request');
       return;
     }
@@ -92,7 +139,10 @@ export function createBackend(options: BackendOptions): Backend {
         if (!res.headersSent) sendText(res, 500, 'Internal server error');
         else res.destroy();
       });
-  });
+    },
+  );
+  server.maxConnections = limits.maxConnections;
+  server.keepAliveTimeout = limits.keepAliveTimeoutMs;
 
   return {
     server,

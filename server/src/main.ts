@@ -4,7 +4,7 @@ import { consoleLog } from './log';
 import { readSettings } from './settings';
 
 const settings = readSettings();
-const backend = createBackend({ dataDir: settings.dataDir, webDir: settings.webDir, log: consoleLog });
+const backend = createBackend({ dataDir: settings.dataDir, webDir: settings.webDir, log: consoleLog, faults: settings.faults });
 
 backend
   .listen(settings.port, settings.host)
@@ -13,6 +13,10 @@ backend
     console.log(`Korvane backend listening on ${origin}`);
     console.log(`  data: ${settings.dataDir}`);
     console.log(`  web app: ${web}`);
+    if (settings.faults) {
+      const { share, seed, stallMs } = settings.faults;
+      console.log(`  fault mode: ${Math.round(share * 100)} % of API replies misbehave (seed ${seed}, stalls of ${stallMs} ms)`);
+    }
   })
   .catch((error: unknown) => {
     console.error(`Cannot listen on ${settings.host}:${settings.port}:`, error instanceof Error ? error.message : error);

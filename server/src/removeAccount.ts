@@ -1,18 +1,21 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { checkCredentials, removeCustomer } from './api/account';
 import type { Context } from './api/context';
 import { readUrlEncoded } from './http/body';
 import { ApiError } from './http/respond';
+import { REMOVAL_PAGE_POLICY } from './http/securityHeaders';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-type PageState = { notice?: { kind: 'error' | 'done'; text: string }; phone?: string };
+type PageState = { notice?: { kind: 'error' | 'done'; text: string }; phone?: string; formToken: string };
 
-function page({ notice, phone = '' }: PageState): string {
+function page({ notice, phone = '', formToken }: PageState): string {
   const done = notice?.kind === 'done';
   const form = `
     <form method="post" action="/remove_account.php" autocomplete="off">
+      <input type="hidden" name="form_token" value="${escapeHtml(formToken)}">
       <label for="phone">رقم الهاتف</label>
       <input id="phone" name="phone" type="tel" inputmode="tel" dir="ltr" placeholder="07XXXXXXXXX" value="${escapeHtml(phone)}" required>
       <label for="password">كلمة المرور</label>
@@ -53,21 +56,44 @@ function page({ notice, phone = '' }: PageState): string {
 
 const PAGE_HEADERS = {
   'Content-Type': 'text/html; charset=utf-8',
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+  'Content-Security-Policy': REMOVAL_PAGE_POLICY,
   'X-Frame-Options': 'DENY',
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
   'Cache-Control': 'no-store',
 };
 
+/**
+ * Anti-forgery token: the page sets it in a cookie that only this path receives, and the form
+ * carries it back. Another site can post the form but can neither read nor send the cookie.
+ */
+export const FORM_COOKIE = 'korvane_removal';
+const TOKEN_SHAPE = /^[0-9a-f]{64}$/;
+
+function cookieToken(req: IncomingMessage): string | null {
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const [name, value] = part.trim().split('=');
+    if (name === FORM_COOKIE && value !== undefined && TOKEN_SHAPE.test(value)) return value;
+  }
+  return null;
+}
+
+function sameToken(a: string | null, b: string | null): boolean {
+  return a !== null && b !== null && TOKEN_SHAPE.test(a) && TOKEN_SHAPE.test(b) && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+}
+
 function send(res: ServerResponse, status: number, state: PageState): void {
-  res.writeHead(status, PAGE_HEADERS);
+  res.writeHead(status, {
+    ...PAGE_HEADERS,
+    'Set-Cookie': `${FORM_COOKIE}=${state.formToken}; Path=/remove_account.php; HttpOnly; SameSite=Strict; Max-Age=3600`,
+  });
   res.end(page(state));
 }
 
 /** "/remove_account.php": the page on which a customer removes the account with phone and password. */
 export async function handleRemoveAccount(ctx: Context, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  if (req.method === 'GET' || req.method === 'HEAD') return send(res, 200, {});
+  const formToken = cookieToken(req) ?? randomBytes(32).toString('hex');
+  if (req.method === 'GET' || req.method === 'HEAD') return send(res, 200, { formToken });
   if (req.method !== 'POST') {
     res.writeHead(405, { Allow: 'GET, POST' });
     res.end();
@@ -77,18 +103,22 @@ export async function handleRemoveAccount(ctx: Context, req: IncomingMessage, re
   try {
     const form = await readUrlEncoded(req);
     phone = form.get('phone') ?? '';
+    if (!sameToken(cookieToken(req), form.get('form_token'))) {
+      // Sent from elsewhere, or from a page older than its cookie: nothing is checked or removed.
+      return send(res, 403, { formToken, phone, notice: { kind: 'error', text: 'انتهت صلاحية الصفحة. يرجى إدخال البيانات وإرسالها مرة أخرى.' } });
+    }
     if (form.get('confirm') !== 'yes') {
-      return send(res, 400, { phone, notice: { kind: 'error', text: 'يرجى تأكيد حذف الحساب بوضع علامة في المربع.' } });
+      return send(res, 400, { formToken, phone, notice: { kind: 'error', text: 'يرجى تأكيد حذف الحساب بوضع علامة في المربع.' } });
     }
     const user = await checkCredentials(ctx, phone, form.get('password') ?? '');
-    if (!user) return send(res, 401, { phone, notice: { kind: 'error', text: 'رقم الهاتف أو كلمة المرور غير صحيحة.' } });
+    if (!user) return send(res, 401, { formToken, phone, notice: { kind: 'error', text: 'رقم الهاتف أو كلمة المرور غير صحيحة.' } });
     removeCustomer(ctx, user.id);
-    return send(res, 200, { notice: { kind: 'done', text: 'تم حذف حسابك وجميع بياناته بنجاح.' } });
+    return send(res, 200, { formToken, notice: { kind: 'done', text: 'تم حذف حسابك وجميع بياناته بنجاح.' } });
   } catch (error) {
     if (error instanceof ApiError && error.status === 429) {
-      return send(res, 429, { phone, notice: { kind: 'error', text: 'محاولات فاشلة كثيرة. يرجى المحاولة بعد قليل.' } });
+      return send(res, 429, { formToken, phone, notice: { kind: 'error', text: 'محاولات فاشلة كثيرة. يرجى المحاولة بعد قليل.' } });
     }
-    if (error instanceof ApiError) return send(res, error.status, { phone, notice: { kind: 'error', text: 'تعذر قراءة الطلب.' } });
+    if (error instanceof ApiError) return send(res, error.status, { formToken, phone, notice: { kind: 'error', text: 'تعذر قراءة الطلب.' } });
     throw error;
   }
 }

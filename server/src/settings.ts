@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { readFaultPlan, type FaultPlan } from './faults';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
@@ -9,6 +10,8 @@ export type Settings = {
   dataDir: string;
   /** The app's web export, served at "/" while the folder exists. */
   webDir: string;
+  /** The fault mode for robustness runs; null in normal use. */
+  faults: FaultPlan | null;
 };
 
 function port(value: string | undefined, fallback: number): number {
@@ -24,5 +27,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: env.KORVANE_HOST || '127.0.0.1',
     dataDir: env.KORVANE_DATA_DIR ? path.resolve(env.KORVANE_DATA_DIR) : path.join(repoRoot, 'server', 'data'),
     webDir: env.KORVANE_WEB_DIR ? path.resolve(env.KORVANE_WEB_DIR) : path.join(repoRoot, 'dist'),
+    faults: readFaultPlan(env),
   };
 }

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { Db } from './db/open';
-import { refuseDeclaredLength } from './http/body';
+import { INCOMPLETE_BODY, refuseDeclaredLength } from './http/body';
 import { ApiError } from './http/respond';
 
 /** Pictures and documents are accepted up to 15 MB, invoice videos (phones record them large) up to 100 MB. */
@@ -106,6 +106,7 @@ export async function receiveForm(
   const files = new Map<string, ReceivedFile>();
   const written: string[] = [];
   const pending: Promise<void>[] = [];
+  const streams: NodeJS.ReadableStream[] = [];
   let refusal: ApiError | null = null;
   const refuse = (error: ApiError) => {
     refusal ??= error;
@@ -117,7 +118,7 @@ export async function receiveForm(
   });
   parser.on('filesLimit', () => refuse(new ApiError(400, 'Too many files in the form')));
   parser.on('file', (field, stream, info) => {
-    const rule = rules[field];
+    const rule = Object.hasOwn(rules, field) ? rules[field] : undefined;
     if (!rule || files.has(field)) {
       refuse(new ApiError(400, `Unexpected file field "${field}"`));
       stream.resume();
@@ -125,6 +126,7 @@ export async function receiveForm(
     }
     const tempPath = path.join(dir, `${generatedName('part')}`);
     written.push(tempPath);
+    streams.push(stream);
     const out = fs.createWriteStream(tempPath, { flags: 'wx' });
     let head = Buffer.alloc(0);
     let kind: Kind | null = null;
@@ -152,7 +154,9 @@ export async function receiveForm(
     });
     pending.push(
       new Promise<void>((resolve, reject) => {
+        let ended = false;
         stream.once('end', () => {
+          ended = true;
           // A cut-off file is removed with the rest once its stream has let go of it.
           if (!cutOff) out.end(resolve);
           else if (out.closed) resolve();
@@ -160,6 +164,16 @@ export async function receiveForm(
         });
         stream.once('error', reject);
         out.once('error', reject);
+        // Destroyed before its end (the request broke off): the file is let go before it is removed.
+        stream.once('close', () => {
+          if (ended) return;
+          const incomplete = () => reject(new ApiError(400, INCOMPLETE_BODY));
+          if (out.closed) incomplete();
+          else {
+            out.once('close', incomplete);
+            out.destroy();
+          }
+        });
       }).then(() => {
         if (cutOff) return;
         kind ??= detectKind(head);
@@ -189,13 +203,17 @@ export async function receiveForm(
     await new Promise<void>((resolve, reject) => {
       parser.on('close', resolve);
       parser.on('error', () => reject(new ApiError(400, 'The multipart body cannot be read')));
-      req.on('error', reject);
+      req.on('error', () => reject(new ApiError(400, INCOMPLETE_BODY)));
       req.pipe(parser);
     });
     await Promise.all(pending);
   } catch (error) {
+    // Files still being written must end before they are removed, or they would outlive the request.
+    req.unpipe(parser);
+    for (const stream of streams) (stream as NodeJS.ReadableStream & { destroy: () => void }).destroy();
+    await Promise.allSettled(pending);
     discardAll(written);
-    throw error;
+    throw error instanceof ApiError ? error : new ApiError(400, INCOMPLETE_BODY);
   }
   if (refusal) {
     discardAll(written);
@@ -245,6 +263,17 @@ export function recordFile(db: Db, name: string, contentType: string, size: numb
     `INSERT OR REPLACE INTO uploads (stored_name, original_name, original_type, content_type, size, user_id, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(name, name, contentType, contentType, size, userId, now.toISOString());
+}
+
+/**
+ * Deletes the files of the uploads folder that no record names: half-received parts and files
+ * whose record a crash kept from being committed. Returns their names.
+ */
+export function removeStrayUploads(db: Db, dir: string): string[] {
+  const known = new Set(db.prepare('SELECT stored_name FROM uploads').pluck().all() as string[]);
+  const stray = fs.readdirSync(dir).filter((name) => !known.has(name));
+  for (const name of stray) fs.rmSync(path.join(dir, name), { force: true, recursive: true });
+  return stray;
 }
 
 /** Deletes an upload's file and record. */

@@ -136,24 +136,30 @@ describe('add_order', () => {
     }
   });
 
-  test('orders sent at once never overdraw the balance', async () => {
-    const customer = await server.newCustomer();
-    const price = 150;
-    setBalance(customer.id, price * 7 + 100);
-    const tester = giftId('جهاز فحص الفولتية الرقمي');
-    const answers = await Promise.all(
-      Array.from({ length: 30 }, () =>
-        server.call('add_order', { json: { user_id: customer.id, product_id: tester, order_notes: '' }, token: customer.token }),
-      ),
-    );
-    const placed = answers.filter((a) => a.body.message === 'Order added successfully').length;
-    const refused = answers.filter((a) => a.status === 400 && a.body.message === NOT_ENOUGH_POINTS).length;
-    assert.deepEqual([placed, refused], [7, 23]);
-    const points = await server.call('getUserPoints', { query: { user_id: customer.id }, token: customer.token });
-    assert.equal(points.body.total_points, 100);
-    const orders = await server.call('getUserOrders', { query: { user_id: customer.id }, token: customer.token });
-    assert.equal(orders.body.length, 7);
-  });
+  for (const { orders, affordable } of [
+    { orders: 50, affordable: 1 },
+    { orders: 50, affordable: 7 },
+  ]) {
+    test(`${orders} orders sent at once against a balance for ${affordable}: exactly ${affordable} accepted`, async () => {
+      const customer = await server.newCustomer();
+      const price = 150;
+      setBalance(customer.id, price * affordable + 100);
+      const tester = giftId('جهاز فحص الفولتية الرقمي');
+      const answers = await Promise.all(
+        Array.from({ length: orders }, () =>
+          server.call('add_order', { json: { user_id: customer.id, product_id: tester, order_notes: '' }, token: customer.token }),
+        ),
+      );
+      const placed = answers.filter((a) => a.body.message === 'Order added successfully').length;
+      const refused = answers.filter((a) => a.status === 400 && a.body.message === NOT_ENOUGH_POINTS).length;
+      console.log(`concurrent orders: ${orders} sent against a balance for ${affordable}, ${placed} accepted, ${refused} refused`);
+      assert.deepEqual([placed, refused], [affordable, orders - affordable]);
+      const points = await server.call('getUserPoints', { query: { user_id: customer.id }, token: customer.token });
+      assert.equal(points.body.total_points, 100);
+      const list = await server.call('getUserOrders', { query: { user_id: customer.id }, token: customer.token });
+      assert.equal(list.body.length, affordable);
+    });
+  }
 
   test('orders from other processes on the same database never overdraw the balance either', async () => {
     const customer = await server.newCustomer();

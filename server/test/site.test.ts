@@ -7,7 +7,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { after, before, describe, test } from 'node:test';
 import { createBackend } from '../src/app';
 import { DEMO_CUSTOMER, EMPTY_CUSTOMER } from '../src/seed/accounts';
-import { file, jpegBytes, startServer, type TestServer } from './helpers';
+import { file, jpegBytes, openRemovalForm, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let webDir: string;
@@ -209,12 +209,14 @@ describe('the request log', () => {
 });
 
 describe('the account-removal page', () => {
-  const remove = (fields: Record<string, string>) =>
-    page('/remove_account.php', {
+  const remove = async (fields: Record<string, string>) => {
+    const form = await openRemovalForm(server.origin);
+    return page('/remove_account.php', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: form.cookie },
+      body: new URLSearchParams({ form_token: form.token, ...fields }).toString(),
     });
+  };
 
   test('is an Arabic page with the phone and password form', async () => {
     const res = await page('/remove_account.php');

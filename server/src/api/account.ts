@@ -1,10 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { ApiError } from '../http/respond';
 import { hashPassword, verifyPassword } from '../security/passwords';
 import { endOtherSessions, startSession } from '../security/sessions';
 import { keepFile, removeFile } from '../uploads';
 import type { Call, Context, Reply } from './context';
 import { ok } from './context';
-import { parseId, readText } from './fields';
+import { parseId, readText, TEXT_LIMITS } from './fields';
 import { userRecord, type UserRow } from './records';
 
 export const IRAQI_MOBILE = /^07[0-9]{9}$/;
@@ -54,8 +56,8 @@ export async function signIn(ctx: Context, call: Call): Promise<Reply> {
 
 export async function register(ctx: Context, call: Call): Promise<Reply> {
   const phone = readText(call.body, 'phone', 100);
-  const name = readText(call.body, 'name', 200).trim();
-  const address = readText(call.body, 'address', 500).trim();
+  const name = readText(call.body, 'name', TEXT_LIMITS.name).trim();
+  const address = readText(call.body, 'address', TEXT_LIMITS.address).trim();
   const password = readText(call.body, 'password', 1000);
   // "city" and "state" come as "0" from the app's form and mean nothing.
   const problems: string[] = [];
@@ -131,8 +133,8 @@ const coordinate = (value: string) => (value === 'null' || value === 'undefined'
 
 export function updateUserProfile(ctx: Context, call: Call): Reply {
   const user = sessionUser(ctx, call);
-  const name = readText(call.body, 'name', 200).trim();
-  const address = readText(call.body, 'address', 500).trim();
+  const name = readText(call.body, 'name', TEXT_LIMITS.name).trim();
+  const address = readText(call.body, 'address', TEXT_LIMITS.address).trim();
   if (!name) throw new ApiError(400, '"name" is required');
   if (!address) throw new ApiError(400, '"address" is required');
   const governorateId = optionalRegion(ctx, readText(call.body, 'governorate_id'), 'governorates', 'governorate_id');
@@ -192,11 +194,18 @@ export function phoneOwner(ctx: Context, call: Call): number | null {
   return findCustomerByPhone(ctx, readText(call.body, 'phone', 100))?.id ?? null;
 }
 
-/** Removes a customer with everything that belongs to the account, uploaded files included. */
+/**
+ * Removes a customer with everything that belongs to the account, uploaded files included. The
+ * files go once the records are gone for good, so that a crash never leaves a record without its file.
+ */
 export function removeCustomer(ctx: Context, userId: number): void {
-  const files = ctx.db.prepare('SELECT stored_name FROM uploads WHERE user_id = ?').pluck().all(userId) as string[];
-  ctx.db.transaction(() => {
-    for (const name of files) removeFile(ctx.db, ctx.uploadsDir, name);
-    ctx.db.prepare("DELETE FROM users WHERE id = ? AND role = 'customer'").run(userId);
-  })();
+  const files = ctx.db
+    .transaction(() => {
+      const names = ctx.db.prepare('SELECT stored_name FROM uploads WHERE user_id = ?').pluck().all(userId) as string[];
+      ctx.db.prepare('DELETE FROM uploads WHERE user_id = ?').run(userId);
+      ctx.db.prepare("DELETE FROM users WHERE id = ? AND role = 'customer'").run(userId);
+      return names;
+    })
+    .immediate();
+  for (const name of files) fs.rmSync(path.join(ctx.uploadsDir, name), { force: true });
 }

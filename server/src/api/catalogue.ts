@@ -1,7 +1,7 @@
 import { ApiError } from '../http/respond';
 import type { Call, Context, Reply } from './context';
 import { ok } from './context';
-import { readText, requireId } from './fields';
+import { readText, requireId, TEXT_LIMITS } from './fields';
 import { PRODUCT_COLUMNS, productDetail, type ProductRow, type ReviewRow } from './records';
 
 export const LATEST_PRODUCTS = 10;
@@ -82,7 +82,7 @@ export function addReview(ctx: Context, call: Call): Reply {
   if (!ctx.db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) throw new ApiError(404, 'Product not found');
   const { lastInsertRowid } = ctx.db
     .prepare('INSERT INTO reviews (product_id, user_id, rating, comment, status, created_at) VALUES (?, ?, ?, ?, 1, ?)')
-    .run(productId, call.session!.userId, rating, readText(call.body, 'comment', 2000), call.now.toISOString());
+    .run(productId, call.session!.userId, rating, readText(call.body, 'comment', TEXT_LIMITS.comment), call.now.toISOString());
   return ok({ insertedId: Number(lastInsertRowid) }, 201);
 }
 

@@ -15,13 +15,40 @@ export function requireId(source: Fields, name: string): number {
   return id;
 }
 
+/** The longest texts that are kept, by field. */
+export const TEXT_LIMITS = {
+  name: 200,
+  address: 500,
+  message: 4000,
+  note: 2000,
+  comment: 2000,
+} as const;
+
+/** How the customer knows each text field, for the refusals that the app shows word for word. */
+const FIELD_NAMES: Record<string, string> = {
+  name: 'الاسم',
+  address: 'العنوان',
+  message: 'الرسالة',
+  sale_note: 'الملاحظة',
+  order_notes: 'الملاحظات',
+  comment: 'التعليق',
+  phone: 'رقم الهاتف',
+  password: 'كلمة المرور',
+  old_password: 'كلمة المرور الحالية',
+  new_password: 'كلمة المرور الجديدة',
+};
+
+/** The Arabic refusal of a text longer than its field takes. */
+export const tooLong = (name: string, maxLength: number) =>
+  `${FIELD_NAMES[name] ?? `الحقل "${name}"`} طويل جداً: الحد الأقصى ${maxLength} حرف`;
+
 /** A text field; absent means empty text. Numbers are taken as their text. */
 export function readText(source: Fields, name: string, maxLength = 2000): string {
   const value = source[name];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string' && typeof value !== 'number') throw new ApiError(400, `"${name}" must be text`);
   const text = String(value);
-  if (text.length > maxLength) throw new ApiError(400, `"${name}" is longer than ${maxLength} characters`);
+  if (text.length > maxLength) throw new ApiError(400, tooLong(name, maxLength));
   return text;
 }
 

@@ -2,10 +2,10 @@ import type { Db } from '../db/open';
 import { ApiError } from '../http/respond';
 import type { Call, Context, Reply } from './context';
 import { ok } from './context';
-import { readText } from './fields';
+import { readText, TEXT_LIMITS } from './fields';
 import { messageRecord, type MessageRow } from './records';
 
-export const MESSAGE_MAX_LENGTH = 4000;
+export const MESSAGE_MAX_LENGTH = TEXT_LIMITS.message;
 
 export type NewMessage = { userId: number; fromAdmin: boolean; message: string; isImage: boolean };
 

@@ -3,7 +3,7 @@ import { ApiError } from '../http/respond';
 import { keepFile } from '../uploads';
 import type { Call, Context, Reply } from './context';
 import { ok } from './context';
-import { readText, requireId } from './fields';
+import { readText, requireId, TEXT_LIMITS } from './fields';
 
 /** Order states that the company sets; a rejected order gives its points back. */
 export const ORDER_STATES = { waiting: 1, approved: 2, delivered: 3, rejected: 4 } as const;
@@ -35,7 +35,7 @@ export function insertSale(db: Db, userId: number, note: string, document: strin
 
 export function addSale(ctx: Context, call: Call): Reply {
   const userId = call.session!.userId;
-  const note = readText(call.body, 'sale_note', 2000);
+  const note = readText(call.body, 'sale_note', TEXT_LIMITS.note);
   const file = call.form?.files.get('document');
   ctx.db.transaction(() => {
     const document = file ? keepFile(ctx.db, ctx.uploadsDir, file, userId, call.now) : '';
@@ -73,7 +73,7 @@ export function placeOrder(db: Db, userId: number, productId: number, notes: str
 }
 
 export function addOrder(ctx: Context, call: Call): Reply {
-  return placeOrder(ctx.db, call.session!.userId, requireId(call.body, 'product_id'), readText(call.body, 'order_notes', 2000), call.now);
+  return placeOrder(ctx.db, call.session!.userId, requireId(call.body, 'product_id'), readText(call.body, 'order_notes', TEXT_LIMITS.note), call.now);
 }
 
 export function userOrders(ctx: Context, call: Call): Reply {

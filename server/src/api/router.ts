@@ -48,6 +48,7 @@ export async function handleApi(
     return;
   }
   let form: ReceivedForm | null = null;
+  let answer: { status: number; body: unknown; headers?: Record<string, string> };
   try {
     const endpoint = findEndpoint(name);
     if (req.method !== endpoint.method) {
@@ -82,15 +83,17 @@ export async function handleApi(
       throw new ApiError(403, "This request names another user's data");
     }
     const reply = await endpoint.handle(ctx, call);
-    sendJson(res, reply.status ?? 200, reply.body, reply.headers);
+    answer = { status: reply.status ?? 200, body: reply.body, headers: reply.headers };
   } catch (error) {
     if (error instanceof ApiError) {
-      sendJson(res, error.status, { message: error.message }, error.headers);
+      answer = { status: error.status, body: { message: error.message }, headers: error.headers };
     } else {
       console.error(`Error in endpoint ${known ? name : 'unknown'}:`, error instanceof Error ? error.stack : error);
-      sendJson(res, 500, { message: 'Internal server error' });
+      answer = { status: 500, body: { message: 'Internal server error' } };
     }
   } finally {
+    // Received files that no handler kept are gone before the client hears back.
     discardForm(form);
   }
+  sendJson(res, answer.status, answer.body, answer.headers);
 }

@@ -15,16 +15,24 @@ export function refuseDeclaredLength(req: IncomingMessage, limit: number, messag
   }
 }
 
+/** The client went away, or was cut off, before the body was in. */
+export const INCOMPLETE_BODY = 'The request body was not received in full';
+
 async function readText(req: IncomingMessage, limit: number): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > limit) {
-      req.resume();
-      throw new ApiError(413, 'Request body is too large');
+  try {
+    for await (const chunk of req as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size > limit) {
+        req.resume();
+        throw new ApiError(413, 'Request body is too large');
+      }
+      chunks.push(chunk);
     }
-    chunks.push(chunk);
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
+    throw new ApiError(400, INCOMPLETE_BODY);
   }
   return Buffer.concat(chunks).toString('utf8');
 }

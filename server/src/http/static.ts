@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { inlineScriptHashes, webAppPolicy } from './securityHeaders';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -84,10 +85,23 @@ function representation(req: IncomingMessage, file: string) {
   return { file, type, headers };
 }
 
+const pagePolicies = new Map<string, { version: string; policy: string }>();
+
+/** The content policy of an exported page, allowing its own inline scripts; read again when the page changes. */
+function pagePolicy(file: string, stat: fs.Stats): string {
+  const version = `${stat.size}-${stat.mtimeMs}`;
+  const known = pagePolicies.get(file);
+  if (known?.version === version) return known.policy;
+  const policy = webAppPolicy(inlineScriptHashes(fs.readFileSync(file, 'utf8')));
+  pagePolicies.set(file, { version, policy });
+  return policy;
+}
+
 /** Sends a file of the export: hashed files are cached for good, the rest revalidated by ETag. */
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string, hashed: boolean): void {
   const chosen = representation(req, file);
   const stat = fs.statSync(chosen.file);
+  if (path.extname(file).toLowerCase() === '.html') res.setHeader('Content-Security-Policy', pagePolicy(file, fs.statSync(file)));
   const headers: Record<string, string | number> = {
     'Content-Type': chosen.type,
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
