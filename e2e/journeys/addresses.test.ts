@@ -1,18 +1,26 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { accountTab } from '../support/account';
 import { addressOf, onRoute, openAddress } from '../support/addresses';
 import { api, registerCustomer } from '../support/backend';
 import { reachSignIn, signIn } from '../support/flows';
 import { browserForJourneys, button, seeText } from '../support/harness';
+import { earnPoints } from '../support/rewards';
 
 const journey = browserForJourneys();
 
+/** A product and a category as the backend has them: their names, the category's first chip and first product. */
 async function aProductAndACategory() {
-  const latest = await api('products', { query: { latest: 'true' } });
-  const categories = await api('categories', { query: { type: 'PRODUCT' } });
-  return { productId: latest.body[0].id as number, category: categories.body[0] as { id: number; name: string } };
+  const [product] = (await api('products', { query: { latest: 'true' } })).body as { id: number; name: string }[];
+  const [category] = (await api('categories', { query: { type: 'PRODUCT' } })).body as { id: number; name: string }[];
+  const [chip] = (await api('subcategories', { query: { category_id: category.id } })).body as { name: string }[];
+  const [inCategory] = (await api('subcategory', { query: { subcategory_id: category.id, type: 'PRODUCT' } })).body as { name: string }[];
+  return { product, category: { ...category, chip: chip.name, product: inCategory.name } };
 }
+
+/** Waits until a button shows on the screen in front. */
+const seeButton = (page: Page, name: string) => button(page, name).filter({ visible: true }).first().waitFor();
 
 test('a guest who opens the wallet by its address lands on sign-in, after the splash, and the address says so', () =>
   journey(
@@ -33,26 +41,44 @@ test('an unknown address starts the app as usual', () =>
     { pathname: '/no/such/place' },
   ));
 
-test("a customer's reload keeps the place: a product's detail, a category, the wallet, and the tabs", () =>
+test("a customer's reload keeps the place and its content: a product's detail, a category, the wallet, and the tabs", () =>
   journey(async ({ page }) => {
     const customer = await registerCustomer('زبون العناوين');
-    const { productId, category } = await aProductAndACategory();
+    await earnPoints(customer, 250);
+    const { product, category } = await aProductAndACategory();
     await reachSignIn(page);
     await signIn(page, customer);
     await onRoute(page, 'Home', '/home');
 
-    const places: [string, string][] = [
-      ['ProductDetail', `/product/${productId}`],
-      ['Explore', `/category/${category.id}?categoryName=${category.name}`],
-      ['Wallet', '/wallet'],
-      ['ExploreGift', '/gifts'],
+    const places: { route: string; path: string; shows: () => Promise<unknown> }[] = [
+      { route: 'ProductDetail', path: `/product/${product.id}`, shows: () => seeText(page, product.name) },
+      {
+        route: 'Explore',
+        path: `/category/${category.id}?categoryName=${category.name}`,
+        shows: async () => {
+          await seeText(page, category.name);
+          await seeButton(page, category.chip);
+          await seeButton(page, category.product);
+        },
+      },
+      {
+        route: 'Wallet',
+        path: '/wallet',
+        shows: async () => {
+          await seeText(page, `ملاحظات: فاتورة ${customer.phone}`);
+          await seeText(page, 'النقاط الكلية: 250');
+        },
+      },
+      { route: 'ExploreGift', path: '/gifts', shows: () => seeButton(page, 'أجهزة منزلية') },
     ];
-    for (const [route, path] of places) {
+    for (const { route, path, shows } of places) {
       await openAddress(page, path);
       await onRoute(page, route, path);
+      await shows();
       await page.reload();
       await onRoute(page, 'Splash', path);
       await onRoute(page, route, path);
+      await shows();
     }
     await seeText(page, 'الهدايا');
   }));

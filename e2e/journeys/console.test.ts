@@ -1,28 +1,24 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { api, company, registerCustomer } from '../support/backend';
-import { addStaff, consoleJourneys, consoleScreenshot, openSection, pictureLoaded, seeNotice, signInToConsole } from '../support/console';
-import {
-  expectChatAnswerWithinOnePoll,
-  expectNotificationListed,
-  expectOrderState,
-  expectProductInCategory,
-  orderGiftInApp,
-  sendChatMessageInApp,
-  signInToApp,
-  submitInvoiceInApp,
-  walletBalance,
-} from '../support/customerApp';
+import { accountTab } from '../support/account';
+import { company, registerCustomer } from '../support/backend';
+import { addStaff, consoleScreenshot, openSection, pictureLoaded, seeNotice, signInToConsole } from '../support/console';
+import { balanceShown, consoleAndAppJourneys, numberShown, pictureInside, seeWithinOnePoll, UPLOAD } from '../support/customerApp';
 import { jpegFixture } from '../support/files';
+import { enterAsGuest } from '../support/flows';
+import { acceptAlert, button, seeText, tab } from '../support/harness';
+import { orderScreenOf, pendingInvoice, sendInvoice, toTheHub, walletToTheHub } from '../support/rewards';
 
-const journey = consoleJourneys();
+const journey = consoleAndAppJourneys();
 
 test('an agent opens the newest invoice of a customer, sees its picture and credits 150 points; the wallet grows by 150', () =>
-  journey(async ({ page }) => {
-    const customer = await signInToApp(await registerCustomer('صلاح الدين الجبوري'));
-    await submitInvoiceInApp(customer, 'فاتورة قديمة');
-    await submitInvoiceInApp(customer, 'فاتورة أسلاك ومفاتيح');
-    const before = await walletBalance(customer);
+  journey(async ({ page, app }) => {
+    await toTheHub(app, await registerCustomer('صلاح الدين الجبوري'));
+    await sendInvoice(app, 'فاتورة قديمة');
+    await walletToTheHub(app);
+    await sendInvoice(app, 'فاتورة أسلاك ومفاتيح');
+    const before = await balanceShown(app);
+    await walletToTheHub(app);
 
     await signInToConsole(page, addStaff('agent', 'زينب الخدمة'));
     await openSection(page, 'الفواتير');
@@ -38,7 +34,11 @@ test('an agent opens the newest invoice of a customer, sees its picture and cred
     await page.getByRole('button', { name: 'احتساب النقاط' }).click();
     await seeNotice(page, 'تم احتساب 150 نقطة للفاتورة MD-2026-118.');
     await page.getByText('احتسبت 150 نقطة (8 مادة)').waitFor();
-    assert.equal(await walletBalance(customer), before + 150);
+
+    await button(app, 'المحفظة').click();
+    await seeText(app, `النقاط الكلية: ${before + 150}`);
+    await seeText(app, 'الفاتورة: MD-2026-118');
+    await seeText(app, 'عدد العناصر: 8');
 
     await page.getByRole('link', { name: 'كل الفواتير' }).click();
     await page.getByRole('link', { name: 'المحتسبة' }).click();
@@ -46,9 +46,14 @@ test('an agent opens the newest invoice of a customer, sees its picture and cred
   }));
 
 test('an agent answers a chat message and the app shows the answer within one poll', () =>
-  journey(async ({ page }) => {
-    const customer = await signInToApp(await registerCustomer('أمير الزبيدي'));
-    await sendChatMessageInApp(customer, 'متى تحتسب فاتورتي؟');
+  journey(async ({ page, app }) => {
+    await toTheHub(app, await registerCustomer('أمير الزبيدي'));
+    await button(app, 'إرسال رسالة').last().click();
+    await seeText(app, 'الإدارة');
+    await app.getByPlaceholder('اكتب رسالتك...').fill('متى تحتسب فاتورتي؟');
+    await button(app, 'إرسال').click();
+    await seeText(app, 'متى تحتسب فاتورتي؟');
+
     await signInToConsole(page, addStaff('agent', 'حيدر الخدمة'));
     await openSection(page, 'المحادثات');
     const row = page.getByRole('row').filter({ hasText: 'أمير الزبيدي' });
@@ -58,13 +63,13 @@ test('an agent answers a chat message and the app shows the answer within one po
     await page.getByLabel('الرد').fill('خلال يوم عمل واحد إن شاء الله');
     await page.getByRole('button', { name: 'إرسال', exact: true }).click();
     await seeNotice(page, 'تم إرسال الرد.');
-    await expectChatAnswerWithinOnePoll(customer, 'خلال يوم عمل واحد إن شاء الله');
+    await seeWithinOnePoll(app, 'خلال يوم عمل واحد إن شاء الله');
     await consoleScreenshot(page, 'conversation');
   }));
 
 test('an admin sends a notification with a picture to all, and the app lists it', () =>
-  journey(async ({ page }) => {
-    const customer = await signInToApp(await registerCustomer('نبأ الحسيني'));
+  journey(async ({ page, app }) => {
+    await toTheHub(app, await registerCustomer('نبأ الحسيني'));
     await signInToConsole(page, addStaff('admin', 'رشا المديرة'));
     await openSection(page, 'الإشعارات');
     await page.getByLabel('إلى').selectOption('all');
@@ -74,42 +79,65 @@ test('an admin sends a notification with a picture to all, and the app lists it'
     await page.getByRole('button', { name: 'إرسال الإشعار' }).click();
     await seeNotice(page, 'تم إرسال الإشعار إلى جميع الزبائن.');
     await page.getByRole('row').filter({ hasText: 'تخفيضات نهاية العام' }).waitFor();
-    await expectNotificationListed(customer, 'تخفيضات نهاية العام');
+
+    await button(app, 'الإشعارات').last().click();
+    const sent = app.getByTestId('notification').filter({ hasText: 'تخفيضات نهاية العام' });
+    await sent.waitFor();
+    assert.match(await sent.innerText(), /نقاط مضاعفة على القواطع حتى نهاية الشهر/);
+    assert.match(await pictureInside(sent), UPLOAD, 'the notification shows its own picture');
   }));
 
 test('an agent moves a gift order to status 2, and the app’s orders list shows it', () =>
-  journey(async ({ page }) => {
-    const account = await registerCustomer('مصطفى العبيدي');
-    const customer = await signInToApp(account);
-    await submitInvoiceInApp(customer, 'فاتورة للهدية');
-    const [saleLine] = company('sales', '--pending').filter((line) => line.includes(account.phone));
-    company('credit-sale', saleLine.split('\t')[0], '1000');
-    const gifts = (await api('categories', { query: { type: 'GIFT' } })).body as { id: number }[];
-    const inFirst = (await api('products', { query: { category: gifts[0].id, type: 'GIFT' } })).body as { id: number; price: number }[];
-    const gift = inFirst.find((g) => g.price <= 1000)!;
-    const orderId = await orderGiftInApp(customer, gift.id);
+  journey(async ({ page, app }) => {
+    const customer = await registerCustomer('مصطفى العبيدي');
+    await toTheHub(app, customer);
+    await sendInvoice(app, 'فاتورة للهدية');
+    await walletToTheHub(app);
+    company('credit-sale', pendingInvoice('فاتورة للهدية').id, '1000');
+    await orderScreenOf(app, 'عدد وأدوات كهربائية', 'جهاز فحص الفولتية الرقمي');
+    await seeText(app, 'النقاط الكلية: 1000');
+    await button(app, 'اطلب الآن').click();
+    await acceptAlert(app, 'Success', 'تم تقديم الطلب بنجاح');
+    await accountTab(app).click();
+    await button(app, 'الطلبات').click();
+    await seeText(app, 'حالة الطلب: في الانتظار');
+    const orderId = await numberShown(app, /^طلبية رقم: \d+$/);
 
     await signInToConsole(page, addStaff('agent', 'علي الشحن'));
     await openSection(page, 'طلبات الهدايا');
     await page.getByLabel(`حالة الطلب ${orderId}`).selectOption('2');
-    await page.getByRole('row').filter({ hasText: 'مصطفى العبيدي' }).getByRole('button', { name: 'حفظ' }).click();
+    await page.getByRole('row').filter({ hasText: customer.name }).getByRole('button', { name: 'حفظ' }).click();
     await seeNotice(page, `الطلب ${orderId} الآن: تمت الموافقة.`);
-    await expectOrderState(customer, orderId, 2);
+
+    await button(app, 'رجوع').click();
+    await button(app, 'الطلبات').click();
+    await seeText(app, `طلبية رقم: ${orderId}`);
+    await seeText(app, 'حالة الطلب: 2');
   }));
 
-test('an admin adds a product with a picture, and the app’s category shows it', () =>
-  journey(async ({ page }) => {
-    const [category] = (await api('categories', { query: { type: 'PRODUCT' } })).body as { id: number; name: string }[];
+test('an admin adds a product with a picture to a subcategory, and the app’s category shows it under its chip', () =>
+  journey(async ({ page, app }) => {
+    const [category, chip, product] = ['المفاتيح والمقابس', 'مفاتيح الإنارة', 'مفتاح إنارة مزدوج مضيء'];
     await signInToConsole(page, addStaff('admin', 'سامر المدير'));
     await openSection(page, 'المنتجات والهدايا');
-    await page.getByRole('link', { name: category.name, exact: true }).click();
-    await page.getByRole('heading', { level: 1, name: category.name }).waitFor();
+    await page.getByRole('link', { name: category, exact: true }).click();
+    await page.getByRole('heading', { level: 1, name: category }).waitFor();
     const form = page.locator('form').filter({ has: page.getByRole('button', { name: 'إضافة', exact: true }) });
-    await form.getByLabel('الاسم').fill('مفتاح إنارة مزدوج مضيء');
+    await form.getByLabel('الاسم').fill(product);
     await form.getByLabel('الوصف').fill('مفتاح بإضاءة ليلية، 10 أمبير');
+    await form.getByLabel('الفئة الفرعية').selectOption({ label: chip });
     await form.getByLabel('الصورة الرئيسية').setInputFiles(jpegFixture('switch.jpg'));
     await form.getByRole('button', { name: 'إضافة', exact: true }).click();
     await seeNotice(page, 'تمت إضافة المنتج.');
-    await page.getByRole('heading', { level: 1, name: 'مفتاح إنارة مزدوج مضيء' }).waitFor();
-    await expectProductInCategory(category.id, 'مفتاح إنارة مزدوج مضيء');
+    await page.getByRole('heading', { level: 1, name: product }).waitFor();
+
+    await enterAsGuest(app);
+    await tab(app, 'المنتجات').click();
+    await button(app, category).click();
+    await button(app, chip).click();
+    await seeText(app, 'مفتاح إنارة مفرد أبيض');
+    const tile = button(app, product);
+    await tile.waitFor();
+    assert.match(await pictureInside(tile), UPLOAD, 'the new product shows its picture');
+    assert.equal(await button(app, 'مقبس جداري مزدوج مع USB').filter({ visible: true }).count(), 0, 'only the chip’s products');
   }));

@@ -1,24 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { accountTab } from '../support/account';
 import { registerCustomer } from '../support/backend';
 import { acceptAlert, browserForJourneys, button, screenshot, seeText, tab, type Theme } from '../support/harness';
-import { balanceOf, earnPoints, seededGift, toTheHub } from '../support/rewards';
+import { balanceOf, earnPoints, orderScreenOf, seededGift, toTheHub } from '../support/rewards';
 
 const journey = browserForJourneys();
 
 const CATEGORY = 'عدد وأدوات كهربائية';
 const GIFT = 'جهاز فحص الفولتية الرقمي';
-
-/** From the account tab through the gift catalogue to the gift order screen. */
-async function orderScreenOf(page: Page, category: string, gift: string) {
-  await tab(page, 'الهدايا').click();
-  await page.getByText(category, { exact: true }).first().click();
-  await page.getByText(gift, { exact: true }).first().click();
-  await button(page, 'اطلب الان').click();
-  await seeText(page, 'طلب هدية');
-}
 
 test('a customer orders a gift from the catalogue, is back on the gifts tab, and finds the order waiting', () =>
   journey(async ({ page }) => {

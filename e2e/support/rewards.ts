@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core';
 import { DEMO_CUSTOMER } from '../../server/src/seed/accounts';
 import { accountTab } from './account';
 import { api, company } from './backend';
+import { jpegFixture } from './files';
 import { reachSignIn, signIn } from './flows';
-import { origin, seeText } from './harness';
+import { acceptAlert, button, chooseFiles, origin, seeText, tab } from './harness';
 
 type Account = { phone: string; password: string };
 
@@ -15,6 +16,36 @@ export async function toTheHub(page: Page, account: Account & { name: string } =
   await seeText(page, `Hi, ${account.name}`);
   await accountTab(page).click();
   await seeText(page, 'المزيد');
+}
+
+/**
+ * From the account tab: an invoice picture chosen and sent with a note. Ends on the wallet, once
+ * it lists the invoice (so its balance card shows what the backend holds).
+ */
+export async function sendInvoice(page: Page, note: string, file = jpegFixture()): Promise<void> {
+  await button(page, 'إضافة فاتورة مشتريات').click();
+  await chooseFiles(page, () => button(page, 'رفع فاتورة المشتريات').click(), file);
+  await seeText(page, `تم اختيار المستند: ${file.name}`);
+  await page.getByLabel('ملاحظات', { exact: true }).fill(note);
+  await button(page, 'اطلب الآن').click();
+  await acceptAlert(page, 'Success', 'تم تقديم الطلب بنجاح');
+  await seeText(page, `ملاحظات: ${note}`);
+}
+
+/** From the wallet that an invoice led to, back to the account tab (past the invoice screen). */
+export async function walletToTheHub(page: Page): Promise<void> {
+  await button(page, 'رجوع').click();
+  await button(page, 'رجوع').click();
+  await seeText(page, 'المزيد');
+}
+
+/** From the tab bar through the gift catalogue to the gift order screen. */
+export async function orderScreenOf(page: Page, category: string, gift: string): Promise<void> {
+  await tab(page, 'الهدايا').click();
+  await page.getByText(category, { exact: true }).first().click();
+  await page.getByText(gift, { exact: true }).first().click();
+  await button(page, 'اطلب الان').click();
+  await seeText(page, 'طلب هدية');
 }
 
 /** The customer's id and session token, from a sign-in of its own. */
