@@ -137,9 +137,10 @@ test('a tour of every reachable screen while the backend misbehaves, and again o
 
       await backend.restart({});
       for (const stop of stops) await visit(page, stop, 'sound');
-      // A fresh start with the stored session: home loads its lists again.
+      // A fresh start with the stored session (it reopens the address it was on): home loads its lists again.
       await page.reload();
-      await page.getByText('لوح شمسي 550 واط أحادي البلورة', { exact: true }).waitFor();
+      await tab(page, 'الرئيسية').click();
+      await page.getByText('لوح شمسي 550 واط أحادي البلورة', { exact: true }).filter({ visible: true }).first().waitFor();
       await screenshot(page, 'fault-tour-after');
       console.log(
         `fault tour: ${stops.length} screens visited with faults on (${requests} API requests, ${faults} faults, ` +
