@@ -107,7 +107,7 @@ export function listScreens(items) {
     { name: 'chat', steps: fromProfile('إرسال رسالة'), rows: /^رسالة بالجملة \d+$/ },
     { name: 'notifications', steps: fromProfile('الإشعارات'), rows: /^إشعار بالجملة \d+$/ },
     { name: 'wallet', steps: fromProfile('المحفظة'), rows: /BULK-\d+|فاتورة بالجملة \d+/ },
-    { name: 'orders', steps: fromProfile('الطلبات'), rows: /^هدية بالجملة \d+$/ },
+    { name: 'orders', steps: fromProfile('الطلبات'), rows: /^طلبية رقم: \d+$/ },
   ];
 }
 

@@ -137,6 +137,12 @@ describe('admin commands', () => {
       assert.ok(category, name);
       const items = (await server.call('products', { query: { category: category.id, type } })).body;
       assert.equal(items.length, 30, name);
+      if (type === 'PRODUCT') {
+        // The category screen shows products only under a subcategory chip.
+        const chips = (await server.call('subcategories', { query: { category_id: category.id } })).body;
+        assert.equal(chips.length, 1);
+        assert.equal((await server.call('subcategory', { query: { subcategory_id: category.id, type } })).body.length, 30);
+      }
     }
     assert.throws(() => admin('bulk', customer.phone, '--items', 'many'), /whole number/);
     assert.throws(() => admin('bulk', '07000000000'), /No customer/);

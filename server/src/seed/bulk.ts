@@ -9,7 +9,8 @@ const MINUTE = 60_000;
 /**
  * Fills the database with lists at scale for one customer, so that the screens can be seen and
  * measured with them: a product category and a gift category of `items` entries each, and for
- * the customer `items` invoices, gift orders and notifications and a chat of `messages`.
+ * the customer `items` invoices, gift orders and notifications and a chat of `messages`. The
+ * products sit in one subcategory, as the category screen shows products only under its chips.
  * Names carry the count ("(10000)"), so that several fills sit side by side.
  */
 export function fillBulk(db: Db, userId: number, counts: BulkCounts, now: Date): BulkResult {
@@ -17,18 +18,19 @@ export function fillBulk(db: Db, userId: number, counts: BulkCounts, now: Date):
   const at = (minutesAgo: number) => new Date(now.getTime() - minutesAgo * MINUTE).toISOString();
   const number = (i: number) => String(i + 1).padStart(5, '0');
   return db.transaction(() => {
-    const addCategory = db.prepare("INSERT INTO categories (parent_id, type, name, image, sort) VALUES (NULL, ?, ?, '', 1000)");
-    const productCategoryId = Number(addCategory.run('PRODUCT', `منتجات بالجملة (${items})`).lastInsertRowid);
-    const giftCategoryId = Number(addCategory.run('GIFT', `هدايا بالجملة (${items})`).lastInsertRowid);
+    const addCategory = db.prepare("INSERT INTO categories (parent_id, type, name, image, sort) VALUES (?, ?, ?, '', 1000)");
+    const productCategoryId = Number(addCategory.run(null, 'PRODUCT', `منتجات بالجملة (${items})`).lastInsertRowid);
+    const subcategoryId = Number(addCategory.run(productCategoryId, 'PRODUCT', `قواطع بالجملة (${items})`).lastInsertRowid);
+    const giftCategoryId = Number(addCategory.run(null, 'GIFT', `هدايا بالجملة (${items})`).lastInsertRowid);
 
     const addProduct = db.prepare(
-      "INSERT INTO products (type, category_id, name, description, photo, price, created_at) VALUES (?, ?, ?, ?, '', ?, ?)",
+      "INSERT INTO products (type, category_id, subcategory_id, name, description, photo, price, created_at) VALUES (?, ?, ?, ?, ?, '', ?, ?)",
     );
     const giftIds: number[] = [];
     for (let i = 0; i < items; i++) {
-      addProduct.run('PRODUCT', productCategoryId, `منتج بالجملة ${number(i)}`, 'قاطع دورة كهربائية بقدرة ٣٢ أمبير للاستخدام المنزلي', 0, at(items - i));
+      addProduct.run('PRODUCT', productCategoryId, subcategoryId, `منتج بالجملة ${number(i)}`, 'قاطع دورة كهربائية بقدرة ٣٢ أمبير للاستخدام المنزلي', 0, at(items - i));
       giftIds.push(
-        Number(addProduct.run('GIFT', giftCategoryId, `هدية بالجملة ${number(i)}`, 'هدية من برنامج النقاط', 100 + (i % 50) * 10, at(items - i)).lastInsertRowid),
+        Number(addProduct.run('GIFT', giftCategoryId, null, `هدية بالجملة ${number(i)}`, 'هدية من برنامج النقاط', 100 + (i % 50) * 10, at(items - i)).lastInsertRowid),
       );
     }
 

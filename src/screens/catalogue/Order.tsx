@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../backend/operations';
@@ -31,6 +32,8 @@ const OrderCard = memo(function OrderCard({ order }: { order: OrderRecord }) {
   );
 });
 
+const keyOf = (order: OrderRecord) => String(order.id);
+
 export default function Order() {
   const { user } = useSession();
   // Reached only from the signed-in menu.
@@ -61,13 +64,11 @@ function OrderList({ user }: { user: UserRecord }) {
   return (
     <SafeAreaView style={themed.screen} edges={['top']}>
       <TopBar title="طلبات الهدايا" />
-      <FlatList
+      <FlashList
         data={orders}
-        keyExtractor={(order) => String(order.id)}
+        keyExtractor={keyOf}
         renderItem={renderOrder}
         contentContainerStyle={styles.list}
-        initialNumToRender={6}
-        windowSize={7}
         testID="orders-list"
       />
     </SafeAreaView>

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BASE_IMAGE_URL } from '../../backend/config';
@@ -41,6 +42,9 @@ const SaleCard = memo(function SaleCard({ sale }: { sale: SaleRecord }) {
   );
 });
 
+// Sales carry no id of their own; the list is loaded once and never reordered.
+const keyOf = (_: SaleRecord, index: number) => String(index);
+
 export default function Wallet() {
   const { user } = useSession();
   // Reached only from the signed-in menu and after a submitted invoice.
@@ -56,15 +60,12 @@ function WalletList({ user }: { user: UserRecord }) {
   return (
     <SafeAreaView style={themed.screen} edges={['top']}>
       <TopBar title="محفظتي" />
-      <FlatList
+      <FlashList
         data={sales}
-        // Sales carry no id of their own; the list is loaded once and never reordered.
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={keyOf}
         renderItem={renderSale}
         ListHeaderComponent={<BalanceCard total={totalPoints} icon="person-circle-outline" iconSize={80} />}
         contentContainerStyle={styles.list}
-        initialNumToRender={6}
-        windowSize={7}
         testID="wallet-list"
       />
     </SafeAreaView>

@@ -54,6 +54,9 @@ export default function Chat() {
   const settings = useAppSettings('Error fetching app settings:');
   const [text, setText] = useState('');
   const [messages, setMessages] = useState<MessageRecord[]>([]);
+  // What the list shows, for the polls to compare with: an unchanged reply is dropped before it
+  // reaches the state, so that it neither redraws anything nor waits in React's update queue.
+  const shown = useRef<MessageRecord[]>(messages);
   const list = useRef<FlatList<MessageRecord>>(null);
   const poll = useRef<Polling | null>(null);
   const sends = useRef(0);
@@ -68,6 +71,10 @@ export default function Chat() {
 
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
 
+  useEffect(() => {
+    shown.current = messages;
+  }, [messages]);
+
   // Starts afresh for every user or token and stops when the screen closes. One request at a
   // time: a slow reply delays the next poll instead of piling requests up.
   useEffect(() => {
@@ -79,7 +86,10 @@ export default function Chat() {
         if (!live()) return false;
         // A reply written before a message was sent may lack it: ask again instead.
         if (sends.current !== sendsBefore) return true;
-        setMessages((shown) => keepUnchanged(shown, received));
+        const next = keepUnchanged(shown.current, received);
+        if (next === shown.current) return false;
+        shown.current = next;
+        setMessages(next);
         scrollToLast();
       } catch (error) {
         if (live()) logError('Error fetching messages:', error);
@@ -103,7 +113,7 @@ export default function Chat() {
     }
     if (!alive()) return;
     sends.current += 1;
-    setMessages((shown) => [...shown, { sender_id: userId, message: sent, is_image: false }]);
+    setMessages((before) => [...before, { sender_id: userId, message: sent, is_image: false }]);
     // What was typed while the message was on its way stays in the field.
     setText((current) => (current.startsWith(sent) ? current.slice(sent.length) : current));
     scrollToLast();
@@ -151,6 +161,8 @@ export default function Chat() {
           keyExtractor={keyOf}
           renderItem={renderMessage}
           contentContainerStyle={styles.list}
+          initialNumToRender={12}
+          windowSize={7}
           testID="chat-list"
         />
         <View style={styles.inputRow}>

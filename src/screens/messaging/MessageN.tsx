@@ -1,6 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NotificationRecord } from '../../backend/records';
@@ -73,7 +74,7 @@ export default function MessageN() {
   return (
     <SafeAreaView style={themed.screen} edges={['top', 'bottom']}>
       <TopBar title="الإشعارات" leading={<BackButton onPress={() => navigation.navigate('MyTabs')} />} />
-      <FlatList
+      <FlashList
         data={notifications}
         keyExtractor={keyOf}
         renderItem={renderNotification}

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
+import { countRenders } from '../../../../test/renderCounts';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { UserRecord } from '../../../backend/records';
 import { formatLongDate } from '../../../components/longDate';
@@ -81,4 +82,12 @@ test('a failed load: "Failed to fetch user orders" twice, then an empty list', a
     'Error fetching user orders: Network request failed',
   ]);
   expect(screen.queryByText(/طلبية/)).toBeNull();
+});
+
+test('10,000 orders: only a window of cards is built', async () => {
+  backend.reply('getUserOrders', { json: Array.from({ length: 10_000 }, (_, index) => order({ id: index + 1 })) });
+  const counts = await countRenders(open);
+  expect(screen.getByText('طلبية رقم: 1')).toBeTruthy();
+  expect(counts.get('OrderCard')).toBeGreaterThan(0);
+  expect(counts.get('OrderCard')).toBeLessThan(50);
 });

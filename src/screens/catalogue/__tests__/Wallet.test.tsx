@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
+import { countRenders } from '../../../../test/renderCounts';
 import { renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
 import type { UserRecord } from '../../../backend/records';
@@ -104,4 +105,12 @@ test.each([
   expect(logged()).toEqual([`Failed to get user points: ${description}`, `Error fetching user points: ${description}`]);
   expect(screen.getByText('النقاط الكلية: 0')).toBeTruthy();
   expect(download()).toEqual([]);
+});
+
+test('10,000 sales: only a window of cards is built', async () => {
+  backend.reply('getUserPoints', { json: { total_points: 0, sales: Array.from({ length: 10_000 }, (_, index) => ({ ...paper, invoice_id: index + 1 })) } });
+  const counts = await countRenders(open);
+  expect(screen.getByText('الفاتورة: 1')).toBeTruthy();
+  expect(counts.get('SaleCard')).toBeGreaterThan(0);
+  expect(counts.get('SaleCard')).toBeLessThan(50);
 });

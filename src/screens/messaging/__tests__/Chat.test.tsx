@@ -196,6 +196,21 @@ describe('rows', () => {
     expect(mockRowRenders).toEqual(['شكراً لك']);
   });
 
+  test('5,000 messages: only a window of rows is built, and an unchanged poll of them draws none', async () => {
+    const many = Array.from({ length: 5000 }, (_, index) => ({ id: index + 1, sender_id: index % 2 ? 0 : 7, message: `رسالة ${index + 1}`, is_image: false }));
+    backend.reply('getMessages', { json: { messages: many } });
+    await openChat();
+    expect(screen.getByText('رسالة 5000')).toBeTruthy();
+    expect(mockRowRenders.length).toBeGreaterThan(0);
+    expect(mockRowRenders.length).toBeLessThan(50);
+    await wait(POLL_MS / 2);
+    mockRowRenders.length = 0;
+    backend.reply('getMessages', { json: { messages: many.map((m) => ({ ...m })) } });
+    await wait(POLL_MS / 2);
+    expect(polls()).toBe(2);
+    expect(mockRowRenders).toEqual([]);
+  });
+
   test('keepUnchanged keeps the same list, or the unchanged records of a changed one', () => {
     const copy = conversation.map((m) => ({ ...m }));
     expect(keepUnchanged(conversation, copy)).toBe(conversation);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
+import { countRenders } from '../../../../test/renderCounts';
 import { logLines, renderScreen, shownPictures } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
 import type { UserRecord } from '../../../backend/records';
@@ -67,4 +68,12 @@ test('the back button leads to the tab bar', async () => {
   await renderScreen(MessageN, { user: customer });
   await fireEvent.press(await screen.findByLabelText('رجوع'));
   expect(screen.getByTestId('route-probe')).toHaveTextContent('route:MyTabs');
+});
+
+test('10,000 notifications: only a window of rows is built', async () => {
+  backend.reply('notifications', { json: Array.from({ length: 10_000 }, (_, index) => ({ id: index + 1, title: `إشعار ${index + 1}`, message: 'نص', image: '', created_at: secondsAgo(60) })) });
+  const counts = await countRenders(() => renderScreen(MessageN, { user: customer }));
+  expect(await screen.findByText('إشعار 1')).toBeTruthy();
+  expect(counts.get('NotificationRow') ?? 0).toBeLessThan(50);
+  expect(screen.getAllByTestId('notification').length).toBeLessThan(50);
 });
