@@ -218,15 +218,29 @@ export async function measureChatPolls(browser, origin, account, list, polls = 2
       await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
     };
     for (let i = 0; i < 5; i++) await poll();
-    await page.evaluate(() => {
-      window.__domChanges = 0;
-      new MutationObserver((records) => (window.__domChanges += records.length)).observe(document.body, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-        attributes: true,
-      });
-    });
+    // Changes inside the conversation's own list: the screens kept beneath it (the home tab's
+    // slideshow turns on the same clock) do not count.
+    const observed = await page.evaluate(
+      ({ source, flags }) => {
+        const pattern = new RegExp(source, flags);
+        const row = [...document.querySelectorAll('div')].find(
+          (el) => el.children.length === 0 && pattern.test(el.textContent ?? '') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+        );
+        let box = row;
+        while (box && !(box.scrollHeight > box.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+        if (!box) return false;
+        window.__domChanges = 0;
+        new MutationObserver((records) => (window.__domChanges += records.length)).observe(box, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
+        return true;
+      },
+      { source: list.rows.source, flags: list.rows.flags },
+    );
+    if (!observed) return null;
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;

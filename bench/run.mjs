@@ -174,7 +174,7 @@ try {
     const polls = await measureChatPolls(browser, appOrigin, large, chatList);
     if (polls) {
       const growth = (polls.heapAfter - polls.heapBefore) / polls.heapBefore;
-      row('chat: DOM changes on a poll with the same 5,000 messages', String(polls.changesPerPoll), '', '0', polls.changesPerPoll === 0);
+      row('chat: DOM changes in the list on a poll with the same 5,000 messages', String(polls.changesPerPoll), '', '0', polls.changesPerPoll === 0);
       row(`chat: JS heap after ${polls.polls} such polls`, `${(polls.heapAfter / KiB / KiB).toFixed(1)} MiB (${(growth * 100).toFixed(1)} %)`, `${(polls.heapBefore / KiB / KiB).toFixed(1)} MiB`, '≤ +5 %', growth <= 0.05);
     } else notMeasured('chat: unchanged polls', 'no rows shown yet');
   } else notMeasured('chat: unchanged polls', 'no rows shown yet');
