@@ -67,7 +67,9 @@ const through = (path: () => string, way: (page: Page) => Locator) => async (pag
     const shown = await way(page)
       .waitFor({ timeout: 4000 })
       .then(() => true, () => false);
-    if (shown) return way(page).click();
+    // A late alert may stand over the way on: it is closed and the tap tried again.
+    await dismissAlerts(page, 300);
+    if (shown && (await way(page).click({ timeout: 3000 }).then(() => true, () => false))) return;
     await dismissAlerts(page, 100);
     if (attempt === 12) throw new Error(`${path()}: the way on never showed`);
   }
