@@ -15,7 +15,23 @@ import ChangePassword, { PasswordMessages } from '../src/screens/account/ChangeP
 import Login, { WrongCredentials } from '../src/screens/account/Login';
 import Signup, { SignupMessages } from '../src/screens/account/Signup';
 import User, { ProfileMessages } from '../src/screens/account/User';
+import AddSale, { SaleTexts } from '../src/screens/catalogue/AddSale';
+import Explore from '../src/screens/catalogue/Explore';
+import ExploreGift from '../src/screens/catalogue/ExploreGift';
+import ExploreGiftProducts from '../src/screens/catalogue/ExploreGiftProducts';
 import Home from '../src/screens/catalogue/Home';
+import MainCat from '../src/screens/catalogue/MainCat';
+import Order from '../src/screens/catalogue/Order';
+import OrderPage, { OrderTexts } from '../src/screens/catalogue/OrderPage';
+import ProductDetail from '../src/screens/catalogue/ProductDetail';
+import Wallet from '../src/screens/catalogue/Wallet';
+import Location from '../src/screens/agents/Location';
+import SelectCity from '../src/screens/agents/SelectCity';
+import SelectState from '../src/screens/agents/SelectState';
+import Chat from '../src/screens/messaging/Chat';
+import Legal from '../src/screens/messaging/Legal';
+import MessageN from '../src/screens/messaging/MessageN';
+import { pickMedia } from '../src/platform/picker';
 import type { AnyScreen } from '../src/shell/routeTable';
 import type { FakeBackend, ScriptedReply } from './fakeBackend';
 import { installFakeBackend } from './fakeBackend';
@@ -26,6 +42,7 @@ import { renderScreen } from './renderScreen';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('react', () => require('./lateUpdates').reactWithTrackedState());
 jest.mock('../src/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../src/platform/picker', () => ({ pickMedia: jest.fn() }));
 
 // ---- The screens -------------------------------------------------------------------------
 
@@ -40,6 +57,10 @@ type Operation = {
   trigger?: { fill?: () => Promise<void>; press: string };
   /** The failure path: the start of each error log line, and the alerts, in order. */
   failure: { logs: string[]; alerts: [string, string][] };
+  /** A failure path of its own for some hostile shapes, by the shape's name. */
+  failureFor?: Record<string, { logs: string[]; alerts: [string, string][] }>;
+  /** The alerts of a reply read as a refusal, which the screen answers with its own failure text. */
+  refusal?: [string, string][];
 };
 
 type ScreenRow = {
@@ -47,7 +68,7 @@ type ScreenRow = {
   Screen: AnyScreen;
   options?: RenderOptions;
   /** Something the screen always shows, to tell it from a blank or crashed one. */
-  anchor: string | RegExp;
+  anchor: string | RegExp | { testId: string };
   operations: Operation[];
 };
 
@@ -63,6 +84,31 @@ const customer: UserRecord = {
   latitude: '33.3',
   longitude: '44.4',
   user_salt: 'salt-7',
+};
+
+const product = {
+  id: 5,
+  name: 'قاطع 16 أمبير',
+  description: 'قاطع كهربائي أحادي',
+  photo: 'p.jpg',
+  images: [{ image_url: 'p2.jpg' }],
+  price: 250,
+  views: 12,
+  rating: 4,
+  reviews: [{ id: 1, user_name: 'علي', user_photo: 'u.jpg', created_at: '2026-12-01 10:00:00', rating: 4, comment: 'جيد' }],
+  percentage: 5,
+  type: 'GIFT',
+  category: '2',
+};
+const category = { id: 2, name: 'قواطع', image: 'c.jpg' };
+const region = { id: 3, name_ar: 'بغداد', image_url: 'b.jpg' };
+const points = { total_points: 1200, sales: [{ invoice_id: 'F-1', totalitems: 3, sale_note: 'دفعة', points: 100, document: 'd.pdf', created_at: '2026-12-01 10:00:00' }] };
+const settings = { main_phone: '07700000000', chat_phone: '07700000001', whatsapp: '9647700000000', facebook: 'meridune', instagram: 'meridune', googlemap: 'https://maps.google.com/?q=33,44' };
+const pointsLoad: Operation = {
+  endpoint: 'getUserPoints',
+  valid: points,
+  reads: 'object',
+  failure: { logs: ['Failed to get user points:', 'Error fetching user points:'], alerts: [['Error', 'Failed to get user points'], ['Error', 'Failed to fetch user points']] },
 };
 
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
@@ -192,6 +238,223 @@ const screens: ScreenRow[] = [
         trigger: { press: 'حفظ التغييرات' },
         failure: { logs: ['Failed to fetch user by ID:', 'Error updating profile:'], alerts: [['خطأ', ProfileMessages.failed]] },
       },
+    ],
+  },
+  {
+    name: 'MainCat',
+    Screen: MainCat,
+    anchor: 'الفئات',
+    operations: [
+      { endpoint: 'categories', valid: [category], reads: 'list', failure: { logs: ['Failed to fetch product categories:', 'Failed to fetch categories:'], alerts: [] } },
+    ],
+  },
+  {
+    name: 'ExploreGift',
+    Screen: ExploreGift,
+    anchor: 'الهدايا',
+    operations: [
+      { endpoint: 'categories', valid: [category], reads: 'list', failure: { logs: ['Failed to fetch gift categories:', 'Failed to fetch categories:'], alerts: [] } },
+    ],
+  },
+  {
+    name: 'Explore',
+    Screen: Explore,
+    options: { routeParams: { categoryId: 2, categoryName: 'قواطع' } },
+    anchor: 'قواطع',
+    operations: [
+      {
+        endpoint: 'subcategories',
+        valid: [{ id: 21, name: 'قواطع منزلية', image: 's.jpg' }],
+        reads: 'list',
+        failure: { logs: ['Failed to fetch subcategories by category:', 'Failed to fetch subcategories:'], alerts: [] },
+      },
+      {
+        endpoint: 'subcategory',
+        valid: [{ ...product, type: 'PRODUCT' }],
+        reads: 'list',
+        failure: { logs: ['Failed to fetch products by category:', 'Failed to fetch products by subcategory:'], alerts: [] },
+      },
+    ],
+  },
+  {
+    name: 'ExploreGiftProducts',
+    Screen: ExploreGiftProducts,
+    options: { routeParams: { categoryId: 2, categoryName: 'هدايا العيد' } },
+    anchor: 'هدايا العيد',
+    operations: [
+      { endpoint: 'products', valid: [product], reads: 'list', failure: { logs: ['Failed to fetch products by category:', 'Failed to fetch products:'], alerts: [] } },
+    ],
+  },
+  {
+    name: 'ProductDetail',
+    Screen: ProductDetail,
+    options: { user: customer, routeParams: { productId: 5 } },
+    anchor: { testId: 'product-detail' },
+    operations: [
+      {
+        endpoint: 'products',
+        valid: product,
+        reads: 'object',
+        failure: { logs: ['Failed to fetch product data:', 'Failed to fetch product data:'], alerts: [['Error', 'Failed to fetch product data']] },
+      },
+      {
+        endpoint: 'add_review',
+        valid: { message: 'Review added successfully', insertedId: 9 },
+        reads: 'object',
+        trigger: {
+          fill: async () => {
+            await fireEvent.press(screen.getByRole('button', { name: /إضافة مراجعة/ }));
+            await settle();
+            await fireEvent.press(screen.getByRole('button', { name: '4 من 5' }));
+            await type('Enter your review', 'قاطع ممتاز');
+          },
+          press: 'اضافة',
+        },
+        failure: { logs: ['Failed to add review:', 'Failed to add review:'], alerts: [['Error', 'Failed to add review'], ['Error', 'Failed to add review']] },
+      },
+    ],
+  },
+  {
+    name: 'AddSale',
+    Screen: AddSale,
+    options: { user: customer },
+    anchor: 'طلب نقاط هدايا',
+    operations: [
+      {
+        endpoint: 'add_sale',
+        valid: { message: 'Sale added successfully' },
+        reads: 'object',
+        multipart: true,
+        trigger: {
+          fill: async () => {
+            jest.mocked(pickMedia).mockResolvedValueOnce({ cancelled: false, file: { uri: 'file:///DCIM/IMG_0412.HEIC', name: 'IMG_0412.HEIC', type: 'image/heic' } });
+            await fireEvent.press(screen.getByRole('button', { name: 'رفع فاتورة المشتريات' }));
+            await settle();
+          },
+          press: 'اطلب الآن',
+        },
+        failure: { logs: ['Error adding sale:', 'Failed to place order:'], alerts: [['Error', SaleTexts.failed]] },
+        refusal: [['Error', SaleTexts.failed]],
+      },
+    ],
+  },
+  { name: 'Wallet', Screen: Wallet, options: { user: customer }, anchor: 'محفظتي', operations: [pointsLoad] },
+  {
+    name: 'OrderPage',
+    Screen: OrderPage,
+    options: { user: customer, routeParams: { product } },
+    anchor: 'طلب هدية',
+    operations: [
+      pointsLoad,
+      {
+        endpoint: 'add_order',
+        valid: { message: 'Order added successfully' },
+        reads: 'object',
+        trigger: { press: 'اطلب الآن' },
+        failure: { logs: ['Failed to place order:', 'Failed to place order:'], alerts: [['Error', OrderTexts.failed]] },
+        // A failed reply that carries a "message" is answered as any reply: its message is the alert.
+        failureFor: { '500 with a "message"': { logs: ['Failed to place order:'], alerts: [['Error', 'Internal server error']] } },
+        refusal: [['Error', OrderTexts.failed]],
+      },
+    ],
+  },
+  {
+    name: 'Order',
+    Screen: Order,
+    options: { user: customer },
+    anchor: 'طلبات الهدايا',
+    operations: [
+      {
+        endpoint: 'getUserOrders',
+        valid: [{ id: 4, product_id: 5, order_notes: 'سريعاً', order_points: 300, order_status: 1, created_at: '2026-12-01 10:00:00' }],
+        reads: 'list',
+        failure: { logs: ['Failed to fetch user orders:', 'Error fetching user orders:'], alerts: [['Error', 'Failed to fetch user orders'], ['Error', 'Failed to fetch user orders']] },
+      },
+    ],
+  },
+  {
+    name: 'SelectCity',
+    Screen: SelectCity,
+    anchor: 'الوكلاء المعتمدين',
+    operations: [
+      {
+        endpoint: 'governorate',
+        valid: [region],
+        reads: 'list',
+        failure: { logs: ['Failed to fetch governorates:', 'Error fetching governorates:'], alerts: [['Error', 'Failed to fetch governorates'], ['Error', 'Failed to fetch governorates']] },
+      },
+    ],
+  },
+  {
+    name: 'SelectState',
+    Screen: SelectState,
+    options: { routeParams: { governorateId: 3, governorateName: 'بغداد' } },
+    anchor: 'الوكلاء المعتمدين في بغداد',
+    operations: [
+      {
+        endpoint: 'city',
+        valid: [{ id: 12, name_ar: 'الكرادة', image_url: 'k.jpg' }],
+        reads: 'list',
+        failure: { logs: ['Failed to fetch cities:', 'Error fetching cities:'], alerts: [['Error', 'Failed to fetch cities'], ['Error', 'Failed to fetch cities']] },
+      },
+    ],
+  },
+  {
+    name: 'Location',
+    Screen: Location,
+    options: { routeParams: { cityId: 12, cityName: 'الكرادة', cityImage: 'k.jpg' } },
+    anchor: 'قائمة الوكلاء في الكرادة',
+    operations: [
+      {
+        endpoint: 'usersByCity',
+        valid: [{ ...customer, user_salt: undefined }],
+        reads: 'list',
+        failure: { logs: ['Failed to fetch users by city:', 'Error fetching users:'], alerts: [['Error', 'Failed to fetch users by city'], ['Error', 'Failed to fetch users']] },
+      },
+    ],
+  },
+  {
+    name: 'Chat',
+    Screen: Chat,
+    options: { user: customer },
+    anchor: 'الإدارة',
+    operations: [
+      { endpoint: 'app_setting', valid: settings, reads: 'object', failure: { logs: ['Failed to fetch app settings:', 'Error fetching app settings:'], alerts: [] } },
+      {
+        endpoint: 'getMessages',
+        valid: { messages: [{ id: 1, sender_id: 7, receiver_id: 1, message: 'مرحبا', is_image: 0, created_at: '2026-12-01 10:00:00' }] },
+        reads: 'object',
+        failure: { logs: ['Failed to fetch messages:', 'Error fetching messages:'], alerts: [['Error', 'Failed to fetch messages']] },
+      },
+      {
+        endpoint: 'sendMessage',
+        valid: { message: 'Message sent successfully' },
+        reads: null,
+        trigger: { fill: () => type('اكتب رسالتك...', 'هل وصلت الطلبية؟'), press: 'إرسال' },
+        failure: { logs: ['Failed to send message:', 'Error sending message:'], alerts: [['Error', 'Failed to send message']] },
+      },
+    ],
+  },
+  {
+    name: 'MessageN',
+    Screen: MessageN,
+    options: { user: customer },
+    anchor: 'الإشعارات',
+    operations: [
+      {
+        endpoint: 'notifications',
+        valid: [{ id: 1, title: 'عرض', message: 'خصم على القواطع', image: 'n.jpg', created_at: '2026-12-01 10:00:00' }],
+        reads: 'list',
+        failure: { logs: ['Failed to fetch notifications:', 'Failed to fetch notifications:'], alerts: [['Error', 'Failed to fetch notifications']] },
+      },
+    ],
+  },
+  {
+    name: 'Legal',
+    Screen: Legal,
+    anchor: 'نحن هنا لجعل إدارة الطاقة أسهل',
+    operations: [
+      { endpoint: 'app_setting', valid: settings, reads: 'object', failure: { logs: ['Failed to fetch app settings:', 'Failed to fetch app settings:'], alerts: [] } },
     ],
   },
 ];
@@ -324,15 +587,17 @@ async function open(row: ScreenRow, target: Operation): Promise<{ acting: Promis
 const alerts = () => jest.mocked(showAlert).mock.calls.map(([title, message]) => [title, message]);
 const logStarts = (lines: string[], starts: string[]) => lines.length === starts.length && starts.every((start, i) => lines[i].startsWith(start));
 
-function checkFailurePath(target: Operation, transport: boolean) {
-  const { logs, alerts: expected } = target.failure;
+function checkFailurePath(target: Operation, shape: Shape) {
+  const transport = shape.transport;
+  const { logs, alerts: expected } = target.failureFor?.[shape.name] ?? target.failure;
   const failed = transport || (logs[0] !== '' && errors.some((line) => line.startsWith(logs[0])));
   if (failed) {
     expect({ logs: logStarts(errors, logs) ? logs : errors, alerts: alerts() }).toEqual({ logs, alerts: expected });
   } else {
     // Read as a success or as a refusal: nothing logged, and no alert of a failed request.
     expect(errors).toEqual([]);
-    expect(alerts().filter(([title, message]) => title === 'Error' && expected.some(([, m]) => m === message))).toEqual([]);
+    const refused = (title: unknown, message: unknown) => (target.refusal ?? []).some(([t, m]) => t === title && m === message);
+    expect(alerts().filter(([title, message]) => title === 'Error' && expected.some(([, m]) => m === message) && !refused(title, message))).toEqual([]);
   }
 }
 
@@ -358,8 +623,9 @@ describe.each(screens)('$name', (row) => {
     await settle();
     await acting;
     const signedIn = (row.options?.session?.login as jest.Mock | undefined)?.mock.calls.length;
-    if (!signedIn) expect(screen.queryByText(row.anchor) ?? screen.queryByTestId('route-probe')).toBeTruthy();
-    checkFailurePath(op, shape.transport);
+    const anchor = typeof row.anchor === 'object' && 'testId' in row.anchor ? screen.queryByTestId(row.anchor.testId) : screen.queryByText(row.anchor);
+    if (!signedIn) expect(anchor ?? screen.queryByTestId('route-probe')).toBeTruthy();
+    checkFailurePath(op, shape);
     expect(lateUpdates).toEqual([]);
     passed++;
   });

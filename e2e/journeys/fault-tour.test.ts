@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_CUSTOMER } from '../../server/src/seed/accounts';
+import { api } from '../support/backend';
 import { startExtraBackend } from '../support/faultBackend';
+import { jpegFixture } from '../support/files';
 import { reachEntryScreen, signIn } from '../support/flows';
-import { acceptAlert, browserForJourneys, button, pressAlertOk, screenshot, tab } from '../support/harness';
+import { acceptAlert, browserForJourneys, button, chooseFiles, origin, pressAlertOk, readAlert, screenshot, tab } from '../support/harness';
 
 // Every screen reachable now, first with the backend in its fault mode (a seeded share of replies
 // fail, stall or come back malformed), then again once it behaves. A new screen is one more stop.
@@ -27,6 +29,54 @@ const fromHub = (row: string) => async (page: Page) => {
   await tab(page, 'حسابي').click();
   await button(page, row).click();
 };
+
+/** Ids of the seeded records the deep screens show; the tour's own backend is seeded alike. */
+type Seeded = { lighting: number; spot: number; tools: number; gift: number; baghdad: number; karkh: number };
+
+async function seeded(): Promise<Seeded> {
+  const find = (list: { id: number; name?: string; name_ar?: string }[], name: string) => {
+    const found = list.find((item) => item.name === name || item.name_ar === name);
+    if (!found) throw new Error(`No seeded record "${name}"`);
+    return found.id;
+  };
+  const lighting = find((await api('categories', { query: { type: 'PRODUCT' } })).body, 'الإنارة');
+  const spots = find((await api('subcategories', { query: { category_id: lighting } })).body, 'سبوت لايت');
+  const spot = find((await api('subcategory', { query: { subcategory_id: spots, type: 'PRODUCT' } })).body, 'سبوت لايت دائري 7 واط');
+  const tools = find((await api('categories', { query: { type: 'GIFT' } })).body, 'عدد وأدوات كهربائية');
+  const gift = find((await api('products', { query: { category: tools, type: 'GIFT' } })).body, 'جهاز فحص الفولتية الرقمي');
+  const baghdad = find((await api('governorate')).body, 'بغداد');
+  const karkh = find((await api('city', { query: { governorate_id: baghdad } })).body, 'الكرخ');
+  return { lighting, spot, tools, gift, baghdad, karkh };
+}
+
+const AGENT = 'مؤسسة النور للتجهيزات الكهربائية';
+const ids = {} as Seeded;
+
+/** Opens the screen's address afresh (a reload: the app starts again with the stored session). */
+const address = (path: () => string) => async (page: Page) => {
+  await page.goto(origin + path());
+};
+
+/**
+ * Reaches a screen that has no address of its own through the one before it, whose load may meet
+ * a fault: that screen is opened again until the way on shows.
+ */
+const through = (path: () => string, way: (page: Page) => Locator) => async (page: Page) => {
+  for (let attempt = 0; ; attempt++) {
+    await page.goto(origin + path());
+    const shown = await way(page)
+      .waitFor({ timeout: 4000 })
+      .then(() => true, () => false);
+    // A late alert may stand over the way on: it is closed and the tap tried again.
+    await dismissAlerts(page, 300);
+    if (shown && (await way(page).click({ timeout: 3000 }).then(() => true, () => false))) return;
+    await dismissAlerts(page, 100);
+    if (attempt === 12) throw new Error(`${path()}: the way on never showed`);
+  }
+};
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+const back = (page: Page) => visible(button(page, 'رجوع'));
 
 const stops: Stop[] = [
   { name: 'home', open: (page) => tab(page, 'الرئيسية').click(), shows: (page) => page.getByText(/^Hi, /).first() },
@@ -56,6 +106,123 @@ const stops: Stop[] = [
     },
     leave: (page) => button(page, 'رجوع').click(),
   },
+  {
+    name: 'product subcategories',
+    signedIn: true,
+    open: address(() => `/category/${ids.lighting}`),
+    shows: back,
+    works: (page) => visible(button(page, 'سبوت لايت')).waitFor(),
+  },
+  {
+    name: 'product detail',
+    signedIn: true,
+    open: address(() => `/product/${ids.spot}`),
+    shows: (page) => visible(page.getByTestId('product-detail')),
+    works: async (page) => {
+      await button(page, 'إضافة مراجعة').click();
+      const sheet = page.getByTestId('review-sheet');
+      await sheet.getByRole('button', { name: '4 من 5' }).click();
+      await sheet.getByPlaceholder('Enter your review').fill('إضاءة جيدة بعد انقطاع الخدمة');
+      await button(page, 'اضافة').click();
+      await sheet.waitFor({ state: 'detached' });
+      await visible(page.getByText('إضاءة جيدة بعد انقطاع الخدمة')).waitFor();
+    },
+  },
+  {
+    name: 'gift category',
+    signedIn: true,
+    open: address(() => `/gift-category/${ids.tools}`),
+    shows: back,
+    works: (page) => visible(page.getByText('جهاز فحص الفولتية الرقمي', { exact: true })).waitFor(),
+  },
+  {
+    name: 'gift order',
+    signedIn: true,
+    open: through(() => `/product/${ids.gift}`, (page) => visible(button(page, 'اطلب الان'))),
+    shows: (page) => visible(page.getByText('طلب هدية', { exact: true })),
+    works: async (page) => {
+      await visible(page.getByText(/النقاط الكلية: \d/)).waitFor();
+      await button(page, 'اطلب الآن').click();
+      assert.match(await readAlert(page), /تم تقديم الطلب بنجاح|ليس لديك نقاط كافية لتقديم الطلب/);
+      await pressAlertOk(page);
+    },
+  },
+  {
+    name: 'invoice submission',
+    signedIn: true,
+    open: address(() => '/add-invoice'),
+    shows: (page) => visible(page.getByText('طلب نقاط هدايا', { exact: true })),
+    works: async (page) => {
+      await chooseFiles(page, () => button(page, 'رفع فاتورة المشتريات').click(), jpegFixture('fault-tour.jpg'));
+      await button(page, 'اطلب الآن').click();
+      await acceptAlert(page, 'Success', 'تم تقديم الطلب بنجاح');
+      await visible(page.getByText('محفظتي', { exact: true })).waitFor();
+    },
+  },
+  {
+    name: 'wallet',
+    signedIn: true,
+    open: address(() => '/wallet'),
+    shows: (page) => visible(page.getByText('محفظتي', { exact: true })),
+    works: (page) => visible(button(page, 'تحميل الفاتورة')).waitFor(),
+  },
+  {
+    name: 'gift orders',
+    signedIn: true,
+    open: address(() => '/gift-orders'),
+    shows: (page) => visible(page.getByText('طلبات الهدايا', { exact: true })),
+    works: (page) => visible(page.getByText(/^طلبية رقم: \d+$/)).waitFor(),
+  },
+  {
+    name: 'cities',
+    signedIn: true,
+    open: address(() => `/governorate/${ids.baghdad}`),
+    shows: (page) => visible(page.getByText(/^الوكلاء المعتمدين في/)),
+    works: (page) => visible(button(page, 'الكرخ')).waitFor(),
+  },
+  {
+    name: 'agents of a city',
+    signedIn: true,
+    open: address(() => `/city/${ids.karkh}`),
+    shows: (page) => visible(page.getByText(/^قائمة الوكلاء في/)),
+    works: (page) => visible(button(page, AGENT)).waitFor(),
+  },
+  {
+    name: 'agent',
+    signedIn: true,
+    open: through(() => `/city/${ids.karkh}`, (page) => visible(button(page, AGENT))),
+    shows: (page) => visible(button(page, /^اتصل بالوكيل: /)),
+  },
+  {
+    name: 'chat',
+    signedIn: true,
+    open: address(() => '/chat'),
+    shows: (page) => visible(page.getByPlaceholder('اكتب رسالتك...')),
+    works: async (page) => {
+      const text = `هل وصلت الطلبية؟ ${Date.now()}`;
+      await page.getByPlaceholder('اكتب رسالتك...').fill(text);
+      await button(page, 'إرسال').click();
+      await visible(page.getByText(text, { exact: true })).waitFor();
+    },
+  },
+  {
+    name: 'notifications',
+    signedIn: true,
+    open: address(() => '/notifications'),
+    shows: (page) => visible(page.getByText('الإشعارات', { exact: true })),
+    works: (page) => visible(page.getByTestId('notification')).waitFor(),
+  },
+  {
+    name: 'about the company',
+    signedIn: true,
+    open: address(() => '/about'),
+    shows: (page) => visible(page.getByText('نحن هنا لجعل إدارة الطاقة أسهل', { exact: true })),
+    // Back to the tab bar, where the next round starts.
+    leave: async (page) => {
+      await page.goto(origin + '/');
+      await page.getByText(/^Hi, /).first().waitFor();
+    },
+  },
 ];
 
 /** Closes every alert that shows now or within a moment (faults raise them, sometimes late). */
@@ -74,8 +241,13 @@ async function dismissAlerts(page: Page, waitMs = 400): Promise<number> {
   return closed;
 }
 
+/** Some text, or a loading indicator (a product's detail shows only that until it has loaded). */
 async function notBlank(page: Page): Promise<boolean> {
-  return page.evaluate(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0);
+  return page.evaluate(() => {
+    const root = document.getElementById('root');
+    const busy = [...(root?.querySelectorAll('[role="progressbar"]') ?? [])].some((node) => (node as HTMLElement).offsetParent !== null);
+    return (root?.innerText.trim().length ?? 0) > 0 || busy;
+  });
 }
 
 async function visit(page: Page, stop: Stop, phase: 'faults' | 'sound'): Promise<number> {
@@ -92,6 +264,7 @@ async function visit(page: Page, stop: Stop, phase: 'faults' | 'sound'): Promise
 
 test('a tour of every reachable screen while the backend misbehaves, and again once it behaves', () =>
   journey(async ({ page, context }) => {
+    Object.assign(ids, await seeded());
     const backend = await startExtraBackend({ KORVANE_FAULTS: '0.5', KORVANE_FAULTS_SEED: '20261223', KORVANE_FAULTS_STALL_MS: '800' });
     try {
       await backend.takeOver(context);

@@ -79,7 +79,16 @@ export async function startExtraBackend(env: Record<string, string>): Promise<Ex
     takeOver: async (context) => {
       await context.route(
         (url) => url.pathname === '/admin/API/v3.php',
-        (route) => route.continue({ url: route.request().url().replace(origin, backend.origin) }),
+        async (route) => {
+          const url = route.request().url().replace(origin, backend.origin);
+          if (new URL(url).searchParams.get('endpoint') !== 'getMessages') return route.continue({ url });
+          // Picture messages come back at the address the request was sent to; the page may load
+          // pictures from its own origin only, as it would when the backend serves the app.
+          const response = await route.fetch({ url }).catch(() => null);
+          if (!response) return route.abort('connectionreset').catch(() => undefined);
+          const body = (await response.text()).split(backend.origin).join(origin);
+          await route.fulfill({ response, body }).catch(() => undefined);
+        },
       );
     },
   };

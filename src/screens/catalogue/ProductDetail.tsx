@@ -124,7 +124,7 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
 
   if (!product) {
     return (
-      <View style={[themed.screen, styles.centre]}>
+      <View style={[themed.screen, styles.centre]} testID="product-detail">
         <ActivityIndicator size="large" color={Colors.primary} />
       </View>
     );
