@@ -72,10 +72,30 @@ async function addPictureFormats(outDir) {
 
 const webPath = (outDir, file) => '/' + path.relative(outDir, file).split(path.sep).join('/');
 
-/** The inline script that loads `scripts` in order, and the app's other `fonts`, once the page's splash is painted. */
-function startScript(scripts, fonts) {
+/**
+ * The inline script that loads `scripts` in order, and the app's other `fonts`, once the page's
+ * splash is painted. The `shared` chunks (what several lazily loaded screens share; the first
+ * screens need none of it) are fetched only when the first such screen opens, through
+ * `window.__korvaneSharedCode()`, which the app's screen loader awaits.
+ */
+function startScript(scripts, shared, fonts) {
   return `<script>
 (function () {
+  var sharedCode = null;
+  window.__korvaneSharedCode = function () {
+    if (!sharedCode) {
+      sharedCode = Promise.all(${JSON.stringify(shared)}.map(function (src) {
+        return new Promise(function (resolve, reject) {
+          var script = document.createElement('script');
+          script.src = src;
+          script.onload = resolve;
+          script.onerror = function () { sharedCode = null; script.remove(); reject(new Error('Failed to load ' + src)); };
+          document.body.appendChild(script);
+        });
+      }));
+    }
+    return sharedCode;
+  };
   var started = false;
   function start() {
     if (started) return;
@@ -131,9 +151,12 @@ function finishIndexHtml(outDir) {
   html = html.replaceAll('%SPLASH_LOGO%', logo).replaceAll('%SPLASH_FONT%', fonts[0]).replace('<!-- %PRELOADS% -->', preloads);
   // The app's code is asked for once the splash is drawn: on a slow line the splash's picture and
   // font come first, and the code follows in the same order as Expo's script tags.
-  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
-  if (scripts.length === 0) throw new Error('index.html has no script tags');
-  html = html.replace(/<script src="[^"]+" defer><\/script>/g, '').replace('</body>', `${startScript(scripts, fonts.slice(1))}\n</body>`);
+  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+  if (tags.length === 0) throw new Error('index.html has no script tags');
+  const isShared = (src) => /\/__common-[0-9a-f]+\.js$/.test(src);
+  const scripts = tags.filter((src) => !isShared(src));
+  const shared = tags.filter(isShared);
+  html = html.replace(/<script src="[^"]+" defer><\/script>/g, '').replace('</body>', `${startScript(scripts, shared, fonts.slice(1))}\n</body>`);
   fs.writeFileSync(index, html);
 }
 

@@ -53,7 +53,7 @@ test('the first load fetches only the first screens, compressed; a screen opened
     await seeText(page, 'تسجيل حساب جديد');
     assert.deepEqual(
       scripts.map((s) => s.url.replace(/^\/_expo\/static\/js\/web\/|-[0-9a-f]+\.js$/g, '')).sort(),
-      ['__common', '__expo-metro-runtime', 'index'],
+      ['__expo-metro-runtime', 'index'],
     );
     assert.ok(scripts.every((s) => s.encoding === 'br'), JSON.stringify(scripts));
     assert.ok(fonts.length >= 3 && fonts.every((type) => type === 'font/woff2'), fonts.join());
@@ -61,6 +61,7 @@ test('the first load fetches only the first screens, compressed; a screen opened
     await page.getByText('تسجيل حساب جديد', { exact: true }).click();
     await onScreen(page.getByPlaceholder('أدخل اسمك'));
     assert.ok(scripts.some((s) => /\/Signup-[0-9a-f]+\.js$/.test(s.url)), 'the registration screen came in a chunk of its own');
+    assert.ok(scripts.some((s) => /\/__common-[0-9a-f]+\.js$/.test(s.url)), 'the code the later screens share came with the first of them');
   } finally {
     await browser.close();
   }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { sharedCode } from '../platform/sharedCode';
 import { useTheme } from '../theme/ThemeContext';
 
 // Screens declare their own route props.
@@ -17,13 +18,14 @@ function ScreenPending() {
 
 /**
  * A screen whose code is fetched the first time its route opens; the web export puts it in a
- * chunk of its own. Returns a `getComponent` for the navigator, built once on first call.
+ * chunk of its own, after the code the lazily loaded screens share. Returns a `getComponent` for
+ * the navigator, built once on first call.
  */
 export function openedLazily(load: () => Promise<ScreenModule>): () => AnyScreen {
   let screen: AnyScreen | null = null;
   return () => {
     if (screen) return screen;
-    const Loaded = lazy(load);
+    const Loaded = lazy(() => sharedCode().then(load));
     function LazyScreen(props: object) {
       return (
         <Suspense fallback={<ScreenPending />}>
