@@ -101,7 +101,9 @@ function pagePolicy(file: string, stat: fs.Stats): string {
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string, hashed: boolean): void {
   const chosen = representation(req, file);
   const stat = fs.statSync(chosen.file);
-  if (path.extname(file).toLowerCase() === '.html') res.setHeader('Content-Security-Policy', pagePolicy(file, fs.statSync(file)));
+  if (path.extname(file).toLowerCase() === '.html') {
+    res.setHeader('Content-Security-Policy', pagePolicy(file, chosen.file === file ? stat : fs.statSync(file)));
+  }
   const headers: Record<string, string | number> = {
     'Content-Type': chosen.type,
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackendClient } from '../../backend/operations';
 import type { MessageRecord } from '../../backend/records';
 import { sameId } from '../../backend/records';
+import { IconButton } from '../../components/IconButton';
 import { MessageBubble } from '../../components/MessageBubble';
 import type { Polling } from '../../components/polling';
 import { startPolling } from '../../components/polling';
@@ -184,13 +185,9 @@ export default function Chat() {
   );
 }
 
-function HeaderIcon({ name, label, onPress }: { name: 'call-outline' | 'logo-whatsapp' | 'reload'; label: string; onPress: () => void }) {
+function HeaderIcon(props: { name: 'call-outline' | 'logo-whatsapp' | 'reload'; label: string; onPress: () => void }) {
   const theme = useTheme();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.icon}>
-      <Ionicons name={name} size={24} color={theme.txt} />
-    </Pressable>
-  );
+  return <IconButton {...props} size={24} color={theme.txt} hitSlop={6} style={styles.icon} />;
 }
 
 const useStyles = makeStyles((theme) => ({

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
+import { IconButton } from '../../components/IconButton';
 import { PrimaryButton } from '../../components/Button';
 import { CompanyIntro, CompanyName, PointsIntro } from '../../components/companyTexts';
 import { TopBar } from '../../components/TopBar';
@@ -59,9 +59,9 @@ export default function Legal() {
         <Text style={themed.paragraph}>{`${CompanyName} وجهتك نحو التميز. ${CompanyIntro}`}</Text>
         <Text style={themed.paragraph}>{PointsIntro}</Text>
         <View style={styles.icons}>
-          <IconButton name="logo-whatsapp" label="واتساب" onPress={handleWhatsApp} />
-          <IconButton name="logo-instagram" label="انستغرام" onPress={handleInstagram} />
-          <IconButton name="logo-facebook" label="فيسبوك" onPress={handleFacebook} />
+          <SocialIcon name="logo-whatsapp" label="واتساب" onPress={handleWhatsApp} />
+          <SocialIcon name="logo-instagram" label="انستغرام" onPress={handleInstagram} />
+          <SocialIcon name="logo-facebook" label="فيسبوك" onPress={handleFacebook} />
         </View>
         <PrimaryButton title="اتصل بنا" onPress={handlePhoneCall} style={styles.button} />
         <PrimaryButton title="الموقع على الخريطة" onPress={handleLocation} style={styles.button} />
@@ -70,12 +70,8 @@ export default function Legal() {
   );
 }
 
-function IconButton({ name, label, onPress }: { name: 'logo-whatsapp' | 'logo-instagram' | 'logo-facebook'; label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.icon}>
-      <Ionicons name={name} size={40} color={Colors.primary} />
-    </Pressable>
-  );
+function SocialIcon(props: { name: 'logo-whatsapp' | 'logo-instagram' | 'logo-facebook'; label: string; onPress: () => void }) {
+  return <IconButton {...props} size={40} color={Colors.primary} style={styles.icon} />;
 }
 
 const useStyles = makeStyles((theme) => ({
