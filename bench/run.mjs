@@ -14,6 +14,16 @@ import { startServerProcess, stop, waitForServer } from '../scripts/server-proce
 import { precompress } from '../scripts/web-assets.mjs';
 import { ensureWebBuild, root } from '../scripts/web-build.mjs';
 
+// `npm run bench -- lists chat` measures only the named groups (and writes no results file).
+const GROUPS = ['load', 'lighthouse', 'lists', 'chat', 'backend', 'android'];
+const only = process.argv.slice(2);
+const unknown = only.filter((name) => !GROUPS.includes(name));
+if (unknown.length) {
+  console.error(`Unknown group ${unknown.join(', ')}: the groups are ${GROUPS.join(', ')}.`);
+  process.exit(2);
+}
+const wants = (group) => only.length === 0 || only.includes(group);
+
 const PORTS = { app: Number(process.env.KORVANE_BENCH_PORT || 8816), baseline: 0, lighthouse: 0 };
 PORTS.baseline = PORTS.app + 1;
 PORTS.lighthouse = PORTS.app + 2;
@@ -93,8 +103,10 @@ try {
   await ensureWebBuild({ outDir: appWeb, origin: appOrigin, log: say });
   await exportFor(baselineDir, 'web', baseWeb);
   precompress(baseWeb);
-  await exportFor(root, 'android', path.join(work, 'app-android'));
-  await exportFor(baselineDir, 'android', path.join(work, 'baseline-android'));
+  if (wants('android')) {
+    await exportFor(root, 'android', path.join(work, 'app-android'));
+    await exportFor(baselineDir, 'android', path.join(work, 'baseline-android'));
+  }
 
   const dataDir = path.join(work, 'data');
   const app = startServerProcess({ KORVANE_PORT: String(PORTS.app), KORVANE_HOST: '127.0.0.1', KORVANE_DATA_DIR: dataDir, KORVANE_WEB_DIR: appWeb }, 'ignore');
@@ -112,39 +124,43 @@ try {
 
   browser = await launch(chromium);
 
-  say('First load, 5 times each...');
-  const appLoad = await measureFirstLoad(browser, appOrigin, (page) => page.getByRole('button', { name: 'التالي', exact: true }));
-  const baseLoad = await measureFirstLoad(browser, baseOrigin, (page) => page.getByText('Open up App.js', { exact: false }));
-  row('first-load transfer, as served', kib(appLoad.bytes), kib(baseLoad.bytes), '≤ 400 KiB', appLoad.bytes <= 400 * KiB, appLoad.bytes / baseLoad.bytes);
-  row('first-load JavaScript, as served', kib(appLoad.scriptBytes), kib(baseLoad.scriptBytes), '≤ 1.25x', appLoad.scriptBytes <= 1.25 * baseLoad.scriptBytes, appLoad.scriptBytes / baseLoad.scriptBytes);
-  row(`first paint (splash), CPU 4x slower`, ms(appLoad.paintMs), ms(baseLoad.paintMs), '≤ 1.2x', appLoad.paintMs <= 1.2 * baseLoad.paintMs, appLoad.paintMs / baseLoad.paintMs);
-  row(`interactive entry screen (after the 2 s splash), CPU 4x slower`, ms(appLoad.interactiveMs), ms(baseLoad.interactiveMs), '', undefined, appLoad.interactiveMs / baseLoad.interactiveMs);
+  if (wants('load')) {
+    say('First load, 5 times each...');
+    const appLoad = await measureFirstLoad(browser, appOrigin, (page) => page.getByRole('button', { name: 'التالي', exact: true }));
+    const baseLoad = await measureFirstLoad(browser, baseOrigin, (page) => page.getByText('Open up App.js', { exact: false }));
+    row('first-load transfer, as served', kib(appLoad.bytes), kib(baseLoad.bytes), '≤ 400 KiB', appLoad.bytes <= 400 * KiB, appLoad.bytes / baseLoad.bytes);
+    row('first-load JavaScript, as served', kib(appLoad.scriptBytes), kib(baseLoad.scriptBytes), '≤ 1.25x', appLoad.scriptBytes <= 1.25 * baseLoad.scriptBytes, appLoad.scriptBytes / baseLoad.scriptBytes);
+    row(`first paint (splash), CPU 4x slower`, ms(appLoad.paintMs), ms(baseLoad.paintMs), '≤ 1.2x', appLoad.paintMs <= 1.2 * baseLoad.paintMs, appLoad.paintMs / baseLoad.paintMs);
+    row(`interactive entry screen (after the 2 s splash), CPU 4x slower`, ms(appLoad.interactiveMs), ms(baseLoad.interactiveMs), '', undefined, appLoad.interactiveMs / baseLoad.interactiveMs);
+  }
 
-  say('Lighthouse, mobile...');
-  const { default: lighthouse } = await import('lighthouse');
-  const lhBrowser = await launch(chromium, [`--remote-debugging-port=${PORTS.lighthouse}`]);
-  const audit = async (url) => {
-    const result = await lighthouse(url, { port: PORTS.lighthouse, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
-    const { categories, audits } = result.lhr;
-    return { performance: Math.round(categories.performance.score * 100), accessibility: Math.round(categories.accessibility.score * 100), fcp: audits['first-contentful-paint'].numericValue, lcp: audits['largest-contentful-paint'].numericValue, tbt: audits['total-blocking-time'].numericValue };
-  };
-  // Lighthouse's simulated figures vary from run to run: the median of three, by performance score.
-  const medianAudit = async (url) => {
-    const runs = [await audit(url), await audit(url), await audit(url)].sort((a, b) => a.performance - b.performance);
-    return runs[1];
-  };
-  const appAudit = await medianAudit(appOrigin);
-  const baseAudit = await medianAudit(baseOrigin);
-  await lhBrowser.close();
-  row('Lighthouse performance (mobile, median of 3)', String(appAudit.performance), String(baseAudit.performance), '≥ 90', appAudit.performance >= 90);
-  row('Lighthouse accessibility', String(appAudit.accessibility), String(baseAudit.accessibility), '= 100', appAudit.accessibility === 100);
-  row('Lighthouse FCP / LCP / TBT', `${ms(appAudit.fcp)} / ${ms(appAudit.lcp)} / ${ms(appAudit.tbt)}`, `${ms(baseAudit.fcp)} / ${ms(baseAudit.lcp)} / ${ms(baseAudit.tbt)}`);
+  if (wants('lighthouse')) {
+    say('Lighthouse, mobile...');
+    const { default: lighthouse } = await import('lighthouse');
+    const lhBrowser = await launch(chromium, [`--remote-debugging-port=${PORTS.lighthouse}`]);
+    const audit = async (url) => {
+      const result = await lighthouse(url, { port: PORTS.lighthouse, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
+      const { categories, audits } = result.lhr;
+      return { performance: Math.round(categories.performance.score * 100), accessibility: Math.round(categories.accessibility.score * 100), fcp: audits['first-contentful-paint'].numericValue, lcp: audits['largest-contentful-paint'].numericValue, tbt: audits['total-blocking-time'].numericValue };
+    };
+    // Lighthouse's simulated figures vary from run to run: the median of three, by performance score.
+    const medianAudit = async (url) => {
+      const runs = [await audit(url), await audit(url), await audit(url)].sort((a, b) => a.performance - b.performance);
+      return runs[1];
+    };
+    const appAudit = await medianAudit(appOrigin);
+    const baseAudit = await medianAudit(baseOrigin);
+    await lhBrowser.close();
+    row('Lighthouse performance (mobile, median of 3)', String(appAudit.performance), String(baseAudit.performance), '≥ 90', appAudit.performance >= 90);
+    row('Lighthouse accessibility', String(appAudit.accessibility), String(baseAudit.accessibility), '= 100', appAudit.accessibility === 100);
+    row('Lighthouse FCP / LCP / TBT', `${ms(appAudit.fcp)} / ${ms(appAudit.lcp)} / ${ms(appAudit.tbt)}`, `${ms(baseAudit.fcp)} / ${ms(baseAudit.lcp)} / ${ms(baseAudit.tbt)}`);
+  }
 
-  say('Lists with 100 and with 10,000 items...');
   const smallLists = listScreens(SMALL.items);
   const largeLists = listScreens(LARGE.items);
-  let chatList = null;
+  if (wants('lists')) say('Lists with 100 and with 10,000 items...');
   for (const [i, list] of largeLists.entries()) {
+    if (!wants('lists')) break;
     const few = await measureList(browser, appOrigin, small, smallLists[i]);
     if (few) await few.context.close();
     const many = few ? await measureList(browser, appOrigin, large, list) : null;
@@ -166,10 +182,10 @@ try {
         scrolled.longTasks.length === 0 && scrolled.reachedEnd,
       );
     }
-    if (list.name === 'chat') chatList = list;
     await many.context.close();
   }
-  if (chatList) {
+  const chatList = largeLists.find((list) => list.name === 'chat');
+  if (wants('chat')) {
     say('Chat: 200 polls bringing the same 5,000 messages...');
     const polls = await measureChatPolls(browser, appOrigin, large, chatList);
     if (polls) {
@@ -177,39 +193,43 @@ try {
       row('chat: DOM changes in the list on a poll with the same 5,000 messages', String(polls.changesPerPoll), '', '0', polls.changesPerPoll === 0);
       row(`chat: JS heap after ${polls.polls} such polls`, `${(polls.heapAfter / KiB / KiB).toFixed(1)} MiB (${(growth * 100).toFixed(1)} %)`, `${(polls.heapBefore / KiB / KiB).toFixed(1)} MiB`, '≤ +5 %', growth <= 0.05);
     } else notMeasured('chat: unchanged polls', 'no rows shown yet');
-  } else notMeasured('chat: unchanged polls', 'no rows shown yet');
+  }
   await browser.close();
   browser = null;
 
-  say('The backend at 100 connections for 10 s each...');
-  const [category] = await api(appOrigin, 'categories', { query: { type: 'PRODUCT' } });
-  const [product] = await api(appOrigin, 'products', { query: { latest: 'true' } });
-  const endpoint = (query) => `${appOrigin}/admin/API/v3.php?endpoint=${query}`;
-  await load(endpoint('app_setting'), 3); // warms the server up
-  const trivial = await load(endpoint('app_setting'));
-  row('backend: app_setting (the trivial endpoint), requests/s', trivial.rps.toFixed(0), '', '', undefined);
-  rows.at(-1).value += ` (p99 ${trivial.p99} ms)`;
-  for (const [name, query] of [
-    ['categories', 'categories&type=PRODUCT'],
-    ['latest products', 'products&latest=true'],
-    ['products of a category', `products&category=${category.id}&type=PRODUCT`],
-    ['products of a subcategory', `subcategory&subcategory_id=${category.id}`],
-    ['one product', `products&id=${product.id}`],
-  ]) {
-    const result = await load(endpoint(query));
-    row(`backend: ${name}, requests/s (p99 ${result.p99} ms)`, result.rps.toFixed(0), trivial.rps.toFixed(0), '≥ 0.5x', result.rps >= 0.5 * trivial.rps && result.errors === 0, result.rps / trivial.rps);
+  if (wants('backend')) {
+    say('The backend at 100 connections for 10 s each...');
+    const [category] = await api(appOrigin, 'categories', { query: { type: 'PRODUCT' } });
+    const [product] = await api(appOrigin, 'products', { query: { latest: 'true' } });
+    const endpoint = (query) => `${appOrigin}/admin/API/v3.php?endpoint=${query}`;
+    await load(endpoint('app_setting'), 3); // warms the server up
+    const trivial = await load(endpoint('app_setting'));
+    row('backend: app_setting (the trivial endpoint), requests/s', trivial.rps.toFixed(0), '', '', undefined);
+    rows.at(-1).value += ` (p99 ${trivial.p99} ms)`;
+    for (const [name, query] of [
+      ['categories', 'categories&type=PRODUCT'],
+      ['latest products', 'products&latest=true'],
+      ['products of a category', `products&category=${category.id}&type=PRODUCT`],
+      ['products of a subcategory', `subcategory&subcategory_id=${category.id}`],
+      ['one product', `products&id=${product.id}`],
+    ]) {
+      const result = await load(endpoint(query));
+      row(`backend: ${name}, requests/s (p99 ${result.p99} ms)`, result.rps.toFixed(0), trivial.rps.toFixed(0), '≥ 0.5x', result.rps >= 0.5 * trivial.rps && result.errors === 0, result.rps / trivial.rps);
+    }
+    const upload = await uploadGrowth({ origin: appOrigin, pid: app.pid, userId: large.id, token: large.token, megabytes: 100 });
+    row(`backend: resident memory growth during a 100 MB upload (answer ${upload.status})`, `${(upload.growth / KiB / KiB).toFixed(1)} MiB`, '', '< 30 MiB', upload.growth < 30 * KiB * KiB);
   }
-  const upload = await uploadGrowth({ origin: appOrigin, pid: app.pid, userId: large.id, token: large.token, megabytes: 100 });
-  row(`backend: resident memory growth during a 100 MB upload (answer ${upload.status})`, `${(upload.growth / KiB / KiB).toFixed(1)} MiB`, '', '< 30 MiB', upload.growth < 30 * KiB * KiB);
 
-  const appAndroid = androidBundle(path.join(work, 'app-android'));
-  const baseAndroid = androidBundle(path.join(work, 'baseline-android'));
-  const webJs = fs
-    .readdirSync(path.join(appWeb, '_expo', 'static', 'js', 'web'))
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + fs.statSync(path.join(appWeb, '_expo', 'static', 'js', 'web', name)).size, 0);
-  row('phone build JavaScript (Android, Hermes bytecode)', `${kib(appAndroid.raw)} (gzip ${kib(appAndroid.gzip)})`, `${kib(baseAndroid.raw)} (gzip ${kib(baseAndroid.gzip)})`, '', undefined, appAndroid.raw / baseAndroid.raw);
-  row('web build JavaScript, all chunks, uncompressed', kib(webJs), '', '', undefined);
+  if (wants('android')) {
+    const appAndroid = androidBundle(path.join(work, 'app-android'));
+    const baseAndroid = androidBundle(path.join(work, 'baseline-android'));
+    const webJs = fs
+      .readdirSync(path.join(appWeb, '_expo', 'static', 'js', 'web'))
+      .filter((name) => name.endsWith('.js'))
+      .reduce((sum, name) => sum + fs.statSync(path.join(appWeb, '_expo', 'static', 'js', 'web', name)).size, 0);
+    row('phone build JavaScript (Android, Hermes bytecode)', `${kib(appAndroid.raw)} (gzip ${kib(appAndroid.gzip)})`, `${kib(baseAndroid.raw)} (gzip ${kib(baseAndroid.gzip)})`, '', undefined, appAndroid.raw / baseAndroid.raw);
+    row('web build JavaScript, all chunks, uncompressed', kib(webJs), '', '', undefined);
+  }
 } finally {
   if (browser) await browser.close();
   await Promise.all(servers.map((server) => stop(server)));
@@ -222,6 +242,8 @@ const table = [header, header.map(() => '---'), ...rows.map((r) => [r.figure, r.
   .join('\n');
 const note = `Measured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC on ${os.cpus().length} × ${os.cpus()[0]?.model ?? 'CPU'}, Node ${process.version}.`;
 console.log(`\n${table}\n\n${note}`);
-fs.mkdirSync(path.join(root, 'bench', 'results'), { recursive: true });
-fs.writeFileSync(path.join(root, 'bench', 'results', 'last.md'), `${table}\n\n${note}\n`);
+if (only.length === 0) {
+  fs.mkdirSync(path.join(root, 'bench', 'results'), { recursive: true });
+  fs.writeFileSync(path.join(root, 'bench', 'results', 'last.md'), `${table}\n\n${note}\n`);
+}
 process.exit(rows.some((r) => r.verdict === 'OVER') ? 1 : 0);
