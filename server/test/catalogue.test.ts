@@ -64,6 +64,8 @@ describe('categories and products', () => {
     const whole = await get('subcategory', { subcategory_id: lighting.id, type: 'PRODUCT' });
     assert.equal(whole.length, 7);
     assert.deepEqual(keys(whole[0]), SUMMARY_FIELDS);
+    const ids = whole.map((p: { id: number }) => p.id);
+    assert.deepEqual(ids, [...ids].sort((a, b) => a - b));
     assert.deepEqual(await get('products', { category: lighting.id, type: 'PRODUCT' }), whole);
   });
 
@@ -99,6 +101,7 @@ describe('categories and products', () => {
     assert.deepEqual(keys(detail), [...SUMMARY_FIELDS, 'category', 'images', 'reviews'].sort());
     assert.equal(detail.category, 'الطاقة الشمسية');
     assert.equal(detail.views, solar.views + 1);
+    for (const field of SUMMARY_FIELDS.filter((name) => name !== 'views')) assert.equal(detail[field], solar[field], field);
     assert.equal(detail.images.length, 3);
     assert.deepEqual(keys(detail.images[0]), ['image_url']);
     assert.equal(detail.reviews.length, 2);

@@ -1,8 +1,8 @@
-import { ApiError } from '../http/respond';
+import { ApiError, JsonText } from '../http/respond';
 import type { Call, Context, Reply } from './context';
 import { ok } from './context';
 import { readText, requireId, TEXT_LIMITS } from './fields';
-import { PRODUCT_COLUMNS, productDetail, type ProductRow, type ReviewRow } from './records';
+import { PRODUCT_COLUMNS, PRODUCT_JSON, productDetail, type ProductRow, type ReviewRow } from './records';
 
 export const LATEST_PRODUCTS = 10;
 
@@ -30,15 +30,30 @@ function productList(ctx: Context, where: string, ...values: unknown[]): Product
   return ctx.db.prepare(`SELECT ${PRODUCT_COLUMNS} FROM products p WHERE ${where}`).all(...values) as ProductRow[];
 }
 
+/**
+ * A list of products as the reply's JSON text. SQLite writes it: with 10,000 products, building
+ * the rows as objects and then stringifying them takes about twice as long. `order` sorts the
+ * rows `where` picks (by `id` or `created_at`), of which the first `limit` are sent.
+ */
+function productListReply(ctx: Context, where: string, order: string, limit: number | null, ...values: unknown[]): Reply {
+  const text = ctx.db
+    .prepare(
+      `SELECT json_group_array(json(item) ORDER BY ${order}) FROM
+         (SELECT id, created_at, ${PRODUCT_JSON} AS item FROM products p WHERE ${where} ORDER BY ${order}${limit === null ? '' : ` LIMIT ${Number(limit)}`})`,
+    )
+    .pluck()
+    .get(...values) as string;
+  return ok(new JsonText(text));
+}
+
 /** "products": the latest items, one item (counted as a view) or the items of a category. */
 export function products(ctx: Context, call: Call): Reply {
   if (call.query.latest === 'true') {
-    return ok(productList(ctx, '1 = 1 ORDER BY p.created_at DESC, p.id DESC LIMIT ?', LATEST_PRODUCTS));
+    return productListReply(ctx, '1 = 1', 'created_at DESC, id DESC', LATEST_PRODUCTS);
   }
   if (call.query.id !== undefined) return ok(productById(ctx, requireId(call.query, 'id'), true));
   if (call.query.category !== undefined) {
-    const rows = productList(ctx, 'p.category_id = ? AND p.type = ? ORDER BY p.id', requireId(call.query, 'category'), itemType(call));
-    return ok(rows);
+    return productListReply(ctx, 'p.category_id = ? AND p.type = ?', 'id', null, requireId(call.query, 'category'), itemType(call));
   }
   throw new ApiError(400, 'Give "latest", "id" or "category"');
 }
@@ -51,7 +66,7 @@ export function products(ctx: Context, call: Call): Reply {
 export function subcategoryProducts(ctx: Context, call: Call): Reply {
   const id = requireId(call.query, 'subcategory_id');
   const type = itemType(call, 'PRODUCT');
-  return ok(productList(ctx, 'p.type = ? AND (p.subcategory_id = ? OR p.category_id = ?) ORDER BY p.id', type, id, id));
+  return productListReply(ctx, 'p.type = ? AND (p.subcategory_id = ? OR p.category_id = ?)', 'id', null, type, id, id);
 }
 
 export function productById(ctx: Context, id: number, countView: boolean) {

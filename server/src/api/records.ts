@@ -50,9 +50,18 @@ export function agentRecord(row: UserRow) {
   return { ...profile(row), late: row.latitude, long: row.longitude };
 }
 
-export const PRODUCT_COLUMNS = `p.id, p.type, p.name, p.description, p.photo, p.price, p.views, p.percentage,
-  p.category_id, p.subcategory_id, p.created_at,
-  COALESCE((SELECT ROUND(AVG(r.rating), 1) FROM reviews r WHERE r.product_id = p.id), 0) AS rating`;
+/** A product's fields as the API sends them, in order, with the SQL that gives each. */
+const PRODUCT_FIELDS: [name: string, sql: string][] = [
+  ...['id', 'type', 'name', 'description', 'photo', 'price', 'views', 'percentage', 'category_id', 'subcategory_id', 'created_at'].map(
+    (name): [string, string] => [name, `p.${name}`],
+  ),
+  ['rating', 'COALESCE((SELECT ROUND(AVG(r.rating), 1) FROM reviews r WHERE r.product_id = p.id), 0)'],
+];
+
+export const PRODUCT_COLUMNS = PRODUCT_FIELDS.map(([name, sql]) => (sql === `p.${name}` ? sql : `${sql} AS ${name}`)).join(', ');
+
+/** The same fields as one JSON object per row, written by SQLite itself. */
+export const PRODUCT_JSON = `json_object(${PRODUCT_FIELDS.map(([name, sql]) => `'${name}', ${sql}`).join(', ')})`;
 
 export type ProductRow = {
   id: number;

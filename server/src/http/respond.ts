@@ -19,8 +19,13 @@ export const corsHeaders = {
   'Access-Control-Max-Age': '600',
 } as const;
 
+/** A reply body that is already JSON text (written by the database), sent as it is. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
-  const text = JSON.stringify(body);
+  const text = body instanceof JsonText ? body.text : JSON.stringify(body);
   res.writeHead(status, {
     ...corsHeaders,
     ...headers,
