@@ -138,15 +138,35 @@ export async function measureList(browser, origin, account, list) {
   try {
     const entry = await openList(page, list).catch(() => null);
     if (!entry) return null;
-    const started = await page.evaluate(() => performance.now());
+    // The page itself looks for the first row at every frame: Playwright's own waiting polls at
+    // growing intervals (up to half a second), which would blur the figure.
+    const started = await page.evaluate(
+      ({ source, flags }) => {
+        const pattern = new RegExp(source, flags);
+        window.__firstRowAt = null;
+        const look = () => {
+          const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const box = node.parentElement;
+            if (box && pattern.test(node.textContent ?? '') && box.getClientRects().length > 0 && getComputedStyle(box).visibility !== 'hidden') {
+              window.__firstRowAt = performance.now();
+              return;
+            }
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+        return performance.now();
+      },
+      { source: list.rows.source, flags: list.rows.flags },
+    );
     await entry.click();
-    const row = page.getByText(list.rows).filter({ visible: true }).first();
-    const shown = await row.waitFor({ timeout: WAIT_MS }).then(
+    const shown = await page.waitForFunction(() => window.__firstRowAt !== null, null, { timeout: WAIT_MS }).then(
       () => true,
       () => false,
     );
     if (!shown) return null;
-    const firstRowMs = (await page.evaluate(() => performance.now())) - started;
+    const firstRowMs = (await page.evaluate(() => window.__firstRowAt)) - started;
     await page.waitForTimeout(1500);
     return { firstRowMs, nodes: await domNodes(page), page, context };
   } catch (error) {

@@ -30,6 +30,8 @@ PORTS.lighthouse = PORTS.app + 2;
 const SMALL = { items: 100, messages: 100 };
 const LARGE = { items: 10_000, messages: 5_000 };
 const KiB = 1024;
+const LIST_RUNS = 3;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const chromium = findChromium();
 if (!chromium) {
@@ -53,7 +55,11 @@ function run(command, args, { cwd = root, env = expoEnv } = {}) {
 
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
 const baselineDir = path.join(root, 'bench', 'baseline');
-const exportFor = (cwd, platform, outDir) => run(expo, ['export', '--platform', platform, '--output-dir', outDir, '--clear'], { cwd });
+/** An export with a Metro cache of its own (see scripts/web-build.mjs). */
+const exportFor = (cwd, platform, outDir) => {
+  const tmp = fs.mkdtempSync(path.join(work, 'metro-'));
+  return run(expo, ['export', '--platform', platform, '--output-dir', outDir, '--clear'], { cwd, env: { ...expoEnv, TMPDIR: tmp } });
+};
 
 /** Bytes of the phone build's JavaScript (Hermes bytecode), and gzip of it. */
 function androidBundle(outDir) {
@@ -161,14 +167,28 @@ try {
   if (wants('lists')) say('Lists with 100 and with 10,000 items...');
   for (const [i, list] of largeLists.entries()) {
     if (!wants('lists')) break;
-    const few = await measureList(browser, appOrigin, small, smallLists[i]);
-    if (few) await few.context.close();
-    const many = few ? await measureList(browser, appOrigin, large, list) : null;
+    // One opening takes from 0.5 to 1 s and swings with the machine: the median of three,
+    // the two sizes taking turns.
+    const fewTimes = [];
+    const manyTimes = [];
+    let few = null;
+    let many = null;
+    for (let run = 0; run < LIST_RUNS; run++) {
+      if (many) await many.context.close();
+      few = await measureList(browser, appOrigin, small, smallLists[i]);
+      if (few) await few.context.close();
+      many = few ? await measureList(browser, appOrigin, large, list) : null;
+      if (!few || !many) break;
+      fewTimes.push(few.firstRowMs);
+      manyTimes.push(many.firstRowMs);
+    }
     if (!few || !many) {
       if (many) await many.context.close();
       notMeasured(`${list.name}: first row and DOM nodes`, 'no rows shown yet');
       continue;
     }
+    few.firstRowMs = median(fewTimes);
+    many.firstRowMs = median(manyTimes);
     row(`${list.name}: time to first row, 10,000 vs 100`, ms(many.firstRowMs), ms(few.firstRowMs), '≤ 1.3x', many.firstRowMs <= 1.3 * few.firstRowMs, many.firstRowMs / few.firstRowMs);
     row(`${list.name}: DOM nodes, 10,000 vs 100`, String(many.nodes), String(few.nodes), '≤ 1.1x', many.nodes <= 1.1 * few.nodes, many.nodes / few.nodes);
     if (list.name === 'products grid') {

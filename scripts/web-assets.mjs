@@ -188,6 +188,8 @@ function checkChunks(root, outDir, firstLoad) {
   const missing = [...new Set(lazy)].filter((file) => !later.includes(file));
   if (missing.length > 0) throw new Error(`No chunk of its own for: ${missing.join(', ')}`);
   for (const name of chunks) {
+    // KORVANE_KEEP_SOURCE_MAPS keeps them beside the chunks, for reading a profile of the page.
+    if (process.env.KORVANE_KEEP_SOURCE_MAPS) continue;
     fs.rmSync(mapOf(name));
     const file = path.join(jsDir, name);
     fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace(/\n\/\/# sourceMappingURL=\S+\s*$/, '\n'));

@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { finishExport, makeWebFonts } from './web-assets.mjs';
@@ -77,8 +78,13 @@ async function exportWeb(outDir, origin, fonts) {
   // Metro's cache does not know that EXPO_PUBLIC_* values are written into the code: without
   // --clear an export can carry the origin of an earlier build. The source maps serve the check
   // of the chunks and are removed after it.
+  // Metro keeps its cache under the temporary folder: each export gets a folder of its own, so that
+  // exports running at the same time (other checkouts, the benchmark) cannot clear or mix each
+  // other's caches.
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-export-'));
   await run(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'], {
     ...process.env,
+    TMPDIR: tmp,
     EXPO_NO_TELEMETRY: '1',
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_BACKEND_ORIGIN: origin,
@@ -87,7 +93,7 @@ async function exportWeb(outDir, origin, fonts) {
     EXPO_UNSTABLE_TREE_SHAKING: '1',
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     CI: '1',
-  });
+  }).finally(() => fs.rmSync(tmp, { recursive: true, force: true }));
   const bundles = filesUnder(path.join(outDir, '_expo')).filter((file) => file.endsWith('.js'));
   if (!bundles.some((file) => fs.readFileSync(file, 'utf8').includes(origin))) {
     throw new Error(`The export does not carry the backend origin ${origin}`);
