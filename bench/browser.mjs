@@ -238,8 +238,7 @@ export async function measureChatPolls(browser, origin, account, list, polls = 2
       await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
     };
     for (let i = 0; i < 5; i++) await poll();
-    // Changes inside the conversation's own list: the screens kept beneath it (the home tab's
-    // slideshow turns on the same clock) do not count.
+    // Changes inside the conversation's own list: the screens kept beneath it do not count.
     const observed = await page.evaluate(
       ({ source, flags }) => {
         const pattern = new RegExp(source, flags);

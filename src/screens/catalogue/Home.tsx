@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -106,10 +107,12 @@ export default function Home() {
     slideCount.current = slides.length;
   }, [slides]);
 
-  // The slideshow starts a second after it is laid out and moves on every four seconds, in a loop.
+  // The slideshow starts a second after it is laid out and moves on every four seconds, in a loop;
+  // it rests while another screen covers this one and goes on from the same slide on return.
+  const focused = useIsFocused();
   const [carouselLaidOut, setCarouselLaidOut] = useState(false);
   useEffect(() => {
-    if (!carouselLaidOut) return;
+    if (!carouselLaidOut || !focused) return;
     let interval: ReturnType<typeof setInterval> | undefined;
     const start = setTimeout(() => {
       interval = setInterval(() => {
@@ -124,7 +127,7 @@ export default function Home() {
       clearTimeout(start);
       clearInterval(interval);
     };
-  }, [carouselLaidOut, pageWidth]);
+  }, [carouselLaidOut, focused, pageWidth]);
 
   const handleSlideSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.max(0, Math.min(slideCount.current - 1, Math.round(event.nativeEvent.contentOffset.x / pageWidth)));

@@ -134,6 +134,34 @@ describe('slideshow', () => {
     expect(openLink).toHaveBeenCalledWith('https://meridune.iq/offer');
   });
 
+  test('moves on every 4 s from a second after it is laid out, rests while another screen covers Home and goes on from the same slide', async () => {
+    jest.useFakeTimers();
+    backend.reply('slideshow', { json: ['a.jpg', 'b.jpg', 'c.jpg'].map((image_url) => ({ image_url, link: '' })) });
+    const { navigation } = await renderScreen(Home, { user: customer });
+    await act(async () => undefined);
+    await fireEvent(screen.getByTestId('slideshow'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 170 } } });
+    const current = () => screen.getAllByTestId(/^slide-dot/).findIndex((dot) => dot.props.testID === 'slide-dot-current');
+    const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+    await wait(4999);
+    expect(current()).toBe(0);
+    await wait(1);
+    expect(current()).toBe(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'المحادثة' }));
+    expect(screen.getByTestId('route-probe')).toHaveTextContent('route:Chat');
+    await wait(60_000);
+    await act(async () => navigation.goBack());
+    expect(current()).toBe(1);
+    await wait(4999);
+    expect(current()).toBe(1);
+    await wait(1);
+    expect(current()).toBe(2);
+    await wait(4000);
+    expect(current()).toBe(0);
+    jest.useRealTimers();
+  });
+
   test('an empty slideshow has no pages and no dots', async () => {
     await renderScreen(Home);
     expect(screen.queryAllByLabelText('عرض')).toEqual([]);
