@@ -73,9 +73,19 @@ function formField(value: unknown): string {
 }
 
 function operation<A extends unknown[], R>(definition: Operation<A, R>) {
-  const run = async (...args: A): Promise<R> => {
+  const runTelling = (onFirstPart?: (start: R) => void) => async (...args: A): Promise<R> => {
     try {
-      return definition.reply(await send(await definition.request(...args)));
+      const request = await definition.request(...args);
+      const onReplyStart = (start: unknown) => {
+        let read: R;
+        try {
+          read = definition.reply(start);
+        } catch {
+          return;
+        }
+        onFirstPart?.(read);
+      };
+      return definition.reply(await send(onFirstPart ? { ...request, onReplyStart } : request));
     } catch (error) {
       logError(definition.logText, error);
       if (definition.onFailure === 'swallow') return undefined as R;
@@ -87,7 +97,12 @@ function operation<A extends unknown[], R>(definition: Operation<A, R>) {
       throw error;
     }
   };
-  return run;
+  /**
+   * `withFirstPart(onFirstPart)(...args)` runs the same operation and, while a long reply is still
+   * arriving, tells `onFirstPart` what its start reads as (the first rows of a list), so that a
+   * screen can show them early. The promise still settles with the whole reply, or fails as usual.
+   */
+  return Object.assign(runTelling(), { withFirstPart: (onFirstPart: (start: R) => void) => runTelling(onFirstPart) });
 }
 
 const get = (endpoint: string, query: RequestForm['query'] = [], token?: string): RequestForm => ({

@@ -1,6 +1,8 @@
 import { multipartContentType } from '../platform/formFile';
+import { logError } from '../platform/log';
 import { API_PATH, BackendOrigin, JSON_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './config';
 import type { Id } from './records';
+import { readReplyStart } from './replyStart';
 
 export type QueryValue = Id | boolean;
 
@@ -15,6 +17,11 @@ export type RequestForm = {
   form?: FormData;
   /** Told the share of a multipart body sent so far, from 0 to 1. */
   onUploadProgress?: UploadProgress;
+  /**
+   * Told once, while a long reply is still arriving, what its start holds (see `readReplyStart`),
+   * where the platform hands the body over in pieces (the browser does).
+   */
+  onReplyStart?: (start: unknown) => void;
 };
 
 export type UploadProgress = (fraction: number) => void;
@@ -55,9 +62,58 @@ type Transport = {
   signal: AbortSignal;
 };
 
-async function sendWithFetch(transport: Transport, body: string | undefined): Promise<Reply> {
+/** How much of a reply is read before its start is told: a few screens of rows. */
+export const REPLY_START_CHARS = 32 * 1024;
+
+async function sendWithFetch(transport: Transport, body: string | undefined, onReplyStart?: (start: unknown) => void): Promise<Reply> {
   const response = await fetch(transport.url, { method: transport.method, headers: transport.headers, body, signal: transport.signal });
-  return { status: response.status, text: await response.text() };
+  const stream = onReplyStart && response.ok ? response.body : null;
+  if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+    return { status: response.status, text: await response.text() };
+  }
+  return { status: response.status, text: await readTellingStart(stream, Number(response.headers.get('Content-Length')), onReplyStart!) };
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** Reads a reply body piece by piece, telling its start once a long one is partly in. */
+async function readTellingStart(stream: ReadableStream<Uint8Array>, length: number, onReplyStart: (start: unknown) => void): Promise<string> {
+  const reader = stream.getReader();
+  const decoder = new TextDecoder();
+  const pieces: string[] = [];
+  let bytes = 0;
+  let chars = 0;
+  let told = false;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    bytes += value.byteLength;
+    const piece = decoder.decode(value, { stream: true });
+    pieces.push(piece);
+    chars += piece.length;
+    const long = (length > bytes ? length : bytes) > 2 * REPLY_START_CHARS;
+    if (!told && long && chars >= REPLY_START_CHARS) {
+      told = true;
+      const start = readReplyStart(pieces.join(''), REPLY_START_CHARS);
+      if (start !== undefined) {
+        try {
+          onReplyStart(start);
+        } catch (error) {
+          logError('Failed to show the start of a reply:', error);
+        }
+        // The rest is often in already: reading it at once would fold the early rows into the
+        // same update as the whole list. Let a frame show them first.
+        await nextFrame();
+      }
+    }
+  }
+  pieces.push(decoder.decode());
+  return pieces.join('');
 }
 
 /**
@@ -103,7 +159,7 @@ export async function send(request: RequestForm): Promise<unknown> {
   try {
     reply = request.form
       ? await sendWithUpload(transport, request.form, request.onUploadProgress)
-      : await sendWithFetch(transport, request.json ? JSON.stringify(request.json) : undefined);
+      : await sendWithFetch(transport, request.json ? JSON.stringify(request.json) : undefined, request.onReplyStart);
   } catch (error) {
     if (controller.signal.aborted) throw new BackendError(`Request timed out after ${limit} ms`);
     throw new BackendError(error instanceof Error ? error.message : 'Network request failed');

@@ -18,11 +18,17 @@ export function useUserPoints(user: UserRecord): PointsSummary {
 
   const fetchUserPoints = useCallback(async () => {
     try {
-      const reply = await BackendClient.getUserPoints(user.id, user.user_salt ?? '');
+      // The first invoices of a long list, once the balance has come before them.
+      const showFirst = (first: PointsSummary) => {
+        if (alive() && first.total_points !== undefined) setSummary(first);
+      };
+      const reply = await BackendClient.getUserPoints.withFirstPart(showFirst)(user.id, user.user_salt ?? '');
       if (alive()) setSummary(reply);
     } catch (error) {
       logError('Error fetching user points:', error);
-      if (alive()) showAlert('Error', 'Failed to fetch user points');
+      if (!alive()) return;
+      setSummary(nothingYet);
+      showAlert('Error', 'Failed to fetch user points');
     }
   }, [alive, user.id, user.user_salt]);
 

@@ -33,8 +33,14 @@ export default function Explore({ route }: ScreenProps<'Explore'>) {
       const current = beginProductLoad();
       setSelectedId(id);
       setLoading(true);
+      const showFirst = (first: ProductRecord[]) => {
+        if (!current() || first.length === 0) return;
+        setProducts(first);
+        setNoProducts(false);
+        setLoading(false);
+      };
       try {
-        const reply = await BackendClient.getProductsBySubCategory(id);
+        const reply = await BackendClient.getProductsBySubCategory.withFirstPart(showFirst)(id);
         if (!current()) return;
         setProducts(reply);
         setNoProducts(reply.length === 0);

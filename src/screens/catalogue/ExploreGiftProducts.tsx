@@ -25,8 +25,14 @@ export default function ExploreGiftProducts({ route }: ScreenProps<'ExploreGiftP
   const fetchProducts = useCallback(async () => {
     const current = beginLoad();
     setLoading(true);
+    const showFirst = (first: ProductRecord[]) => {
+      if (!current() || first.length === 0) return;
+      setGifts(first);
+      setNoGifts(false);
+      setLoading(false);
+    };
     try {
-      const reply = await BackendClient.getGiftsByCategory(categoryId);
+      const reply = await BackendClient.getGiftsByCategory.withFirstPart(showFirst)(categoryId);
       if (!current()) return;
       setGifts(reply);
       setNoGifts(reply.length === 0);

@@ -47,11 +47,16 @@ function OrderList({ user }: { user: UserRecord }) {
 
   const fetchUserOrders = useCallback(async () => {
     try {
-      const reply = await BackendClient.getUserOrders(user.id, user.user_salt ?? '');
+      const showFirst = (first: OrderRecord[]) => {
+        if (alive()) setOrders(first);
+      };
+      const reply = await BackendClient.getUserOrders.withFirstPart(showFirst)(user.id, user.user_salt ?? '');
       if (alive()) setOrders(reply);
     } catch (error) {
       logError('Error fetching user orders:', error);
-      if (alive()) showAlert('Error', 'Failed to fetch user orders');
+      if (!alive()) return;
+      setOrders([]);
+      showAlert('Error', 'Failed to fetch user orders');
     }
   }, [alive, user.id, user.user_salt]);
 

@@ -48,11 +48,17 @@ export default function MessageN() {
   const fetchNotifications = useCallback(async () => {
     try {
       if (userId !== undefined) {
-        const reply = await BackendClient.getNotifications(userId, token);
+        const showFirst = (first: NotificationRecord[]) => {
+          if (!alive() || first.length === 0) return;
+          setNotifications(first);
+          setLoading(false);
+        };
+        const reply = await BackendClient.getNotifications.withFirstPart(showFirst)(userId, token);
         if (alive()) setNotifications(reply);
       }
     } catch (error) {
       logError('Failed to fetch notifications:', error);
+      if (alive()) setNotifications([]);
     } finally {
       if (alive()) setLoading(false);
     }

@@ -4,6 +4,8 @@ import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
 import { countRenders } from '../../../../test/renderCounts';
 import { logLines, renderScreen, shownPictures } from '../../../../test/renderScreen';
+import { holdRestOfReply } from '../../../../test/streamingReply';
+import { REPLY_START_CHARS } from '../../../backend/request';
 import { BASE_IMAGE_URL } from '../../../backend/config';
 import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
@@ -76,4 +78,32 @@ test('10,000 notifications: only a window of rows is built', async () => {
   expect(await screen.findByText('إشعار 1')).toBeTruthy();
   expect(counts.get('NotificationRow') ?? 0).toBeLessThan(50);
   expect(screen.getAllByTestId('notification').length).toBeLessThan(50);
+});
+
+describe('a long list', () => {
+  const many = Array.from({ length: 1500 }, (_, i) => ({ id: i + 1, title: `إشعار رقم ${i + 1}`, message: 'تم شحن طلبك إلى المتجر', image: '', created_at: secondsAgo(60) }));
+
+  test.each([
+    ['shows its first rows while the rest arrives, then the whole list', 'finish'],
+    ['drops the first rows when the rest never comes', 'fail'],
+  ] as const)('%s', async (_, ending) => {
+    const reply = holdRestOfReply(JSON.stringify(many), REPLY_START_CHARS + 100);
+    try {
+      await renderScreen(MessageN, { user: customer });
+      await act(async () => undefined);
+      expect(screen.queryByTestId('notifications-loading')).toBeNull();
+      expect(screen.getByText('إشعار رقم 1')).toBeTruthy();
+
+      await act(async () => reply[ending]());
+      if (ending === 'finish') {
+        expect(screen.getByText('إشعار رقم 1')).toBeTruthy();
+        expect(showAlert).not.toHaveBeenCalled();
+      } else {
+        expect(screen.queryAllByTestId('notification')).toHaveLength(0);
+        expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to fetch notifications');
+      }
+    } finally {
+      reply.restore();
+    }
+  });
 });
