@@ -1,8 +1,9 @@
-import { ApiError, JsonText } from '../http/respond';
+import { ApiError } from '../http/respond';
 import type { Call, Context, Reply } from './context';
 import { ok } from './context';
 import { readText, requireId, TEXT_LIMITS } from './fields';
-import { PRODUCT_COLUMNS, PRODUCT_JSON, productDetail, type ProductRow, type ReviewRow } from './records';
+import { jsonList } from './jsonList';
+import { PRODUCT_COLUMNS, PRODUCT_FIELD_NAMES, productDetail, type ProductRow, type ReviewRow } from './records';
 
 export const LATEST_PRODUCTS = 10;
 
@@ -30,20 +31,10 @@ function productList(ctx: Context, where: string, ...values: unknown[]): Product
   return ctx.db.prepare(`SELECT ${PRODUCT_COLUMNS} FROM products p WHERE ${where}`).all(...values) as ProductRow[];
 }
 
-/**
- * A list of products as the reply's JSON text. SQLite writes it: with 10,000 products, building
- * the rows as objects and then stringifying them takes about twice as long. `order` sorts the
- * rows `where` picks (by `id` or `created_at`), of which the first `limit` are sent.
- */
+/** A list of products in `order` (by `id` or `created_at`), the first `limit` of those `where` picks. */
 function productListReply(ctx: Context, where: string, order: string, limit: number | null, ...values: unknown[]): Reply {
-  const text = ctx.db
-    .prepare(
-      `SELECT json_group_array(json(item) ORDER BY ${order}) FROM
-         (SELECT id, created_at, ${PRODUCT_JSON} AS item FROM products p WHERE ${where} ORDER BY ${order}${limit === null ? '' : ` LIMIT ${Number(limit)}`})`,
-    )
-    .pluck()
-    .get(...values) as string;
-  return ok(new JsonText(text));
+  const from = `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE ${where} ORDER BY ${order}${limit === null ? '' : ` LIMIT ${Number(limit)}`}`;
+  return ok(jsonList(ctx.db, PRODUCT_FIELD_NAMES, from, order, ...values));
 }
 
 /** "products": the latest items, one item (counted as a view) or the items of a category. */

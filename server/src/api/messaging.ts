@@ -3,6 +3,7 @@ import { ApiError } from '../http/respond';
 import type { Call, Context, Reply } from './context';
 import { ok } from './context';
 import { readText, TEXT_LIMITS } from './fields';
+import { jsonList } from './jsonList';
 import { messageRecord, type MessageRow } from './records';
 
 export const MESSAGE_MAX_LENGTH = TEXT_LIMITS.message;
@@ -49,11 +50,6 @@ export function addNotification(db: Db, n: NewNotification, now: Date): number {
 }
 
 export function notifications(ctx: Context, call: Call): Reply {
-  const rows = ctx.db
-    .prepare(
-      `SELECT id, title, message, image, created_at FROM notifications
-       WHERE user_id = ? OR user_id IS NULL ORDER BY created_at DESC, id DESC`,
-    )
-    .all(call.session!.userId);
-  return ok(rows);
+  const from = 'SELECT id, title, message, image, created_at FROM notifications WHERE user_id = ? OR user_id IS NULL';
+  return ok(jsonList(ctx.db, ['id', 'title', 'message', 'image', 'created_at'], from, 'created_at DESC, id DESC', call.session!.userId));
 }

@@ -59,9 +59,7 @@ const PRODUCT_FIELDS: [name: string, sql: string][] = [
 ];
 
 export const PRODUCT_COLUMNS = PRODUCT_FIELDS.map(([name, sql]) => (sql === `p.${name}` ? sql : `${sql} AS ${name}`)).join(', ');
-
-/** The same fields as one JSON object per row, written by SQLite itself. */
-export const PRODUCT_JSON = `json_object(${PRODUCT_FIELDS.map(([name, sql]) => `'${name}', ${sql}`).join(', ')})`;
+export const PRODUCT_FIELD_NAMES = PRODUCT_FIELDS.map(([name]) => name);
 
 export type ProductRow = {
   id: number;

@@ -1,9 +1,10 @@
 import type { Db } from '../db/open';
-import { ApiError } from '../http/respond';
+import { ApiError, JsonText } from '../http/respond';
 import { keepFile } from '../uploads';
 import type { Call, Context, Reply } from './context';
 import { ok } from './context';
 import { readText, requireId, TEXT_LIMITS } from './fields';
+import { jsonList } from './jsonList';
 
 /** Order states that the company sets; a rejected order gives its points back. */
 export const ORDER_STATES = { waiting: 1, approved: 2, delivered: 3, rejected: 4 } as const;
@@ -11,14 +12,16 @@ export const ORDER_STATES = { waiting: 1, approved: 2, delivered: 3, rejected: 4
 export function pointsSummary(ctx: Context, call: Call): Reply {
   const userId = call.session!.userId;
   const total = ctx.db.prepare('SELECT points FROM users WHERE id = ?').pluck().get(userId) as number;
-  const sales = ctx.db
-    .prepare(
-      `SELECT id, created_at, invoice_id, totalitems, sale_note, points, document,
-       CASE WHEN credited_at IS NULL THEN 'pending' ELSE 'credited' END AS status
-       FROM sales WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
-    )
-    .all(userId);
-  return ok({ total_points: total, sales });
+  const sales = jsonList(
+    ctx.db,
+    ['id', 'created_at', 'invoice_id', 'totalitems', 'sale_note', 'points', 'document', 'status'],
+    `SELECT id, created_at, invoice_id, totalitems, sale_note, points, document,
+     CASE WHEN credited_at IS NULL THEN 'pending' ELSE 'credited' END AS status
+     FROM sales WHERE user_id = ?`,
+    'created_at DESC, id DESC',
+    userId,
+  );
+  return ok(new JsonText(`{"total_points":${JSON.stringify(total ?? null)},"sales":${sales.text}}`));
 }
 
 /** Invoice numbers as the company writes them: "INV-" and the year, then the sale's number. */
@@ -77,14 +80,10 @@ export function addOrder(ctx: Context, call: Call): Reply {
 }
 
 export function userOrders(ctx: Context, call: Call): Reply {
-  const rows = ctx.db
-    .prepare(
-      `SELECT o.id, o.created_at, o.product_id, p.name AS product_name, o.order_notes, o.order_points, o.order_status
-       FROM orders o JOIN products p ON p.id = o.product_id
-       WHERE o.user_id = ? ORDER BY o.created_at DESC, o.id DESC`,
-    )
-    .all(call.session!.userId);
-  return ok(rows);
+  const from = `SELECT o.id, o.created_at, o.product_id, p.name AS product_name, o.order_notes, o.order_points, o.order_status
+     FROM orders o JOIN products p ON p.id = o.product_id WHERE o.user_id = ?`;
+  const columns = ['id', 'created_at', 'product_id', 'product_name', 'order_notes', 'order_points', 'order_status'];
+  return ok(jsonList(ctx.db, columns, from, 'created_at DESC, id DESC', call.session!.userId));
 }
 
 /** Credits a submitted invoice (the company's side); crediting again replaces the earlier amount. */
