@@ -143,17 +143,24 @@ export async function measureList(browser, origin, account, list) {
     const started = await page.evaluate(
       ({ source, flags }) => {
         const pattern = new RegExp(source, flags);
-        window.__firstRowAt = null;
-        const look = () => {
+        const shown = (box) => {
+          const rect = box.getBoundingClientRect();
+          return rect.width > 0 && rect.height > 0 && getComputedStyle(box).visibility !== 'hidden';
+        };
+        const rows = () => {
+          const found = [];
           const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
           for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-            const box = node.parentElement;
-            if (box && pattern.test(node.textContent ?? '') && box.getClientRects().length > 0 && getComputedStyle(box).visibility !== 'hidden') {
-              window.__firstRowAt = performance.now();
-              return;
-            }
+            if (node.parentElement && pattern.test(node.textContent ?? '')) found.push(node.parentElement);
           }
-          requestAnimationFrame(look);
+          return found;
+        };
+        // Rows that some other screen already holds (the home tab's latest products) do not count.
+        const before = new Set(rows());
+        window.__firstRowAt = null;
+        const look = () => {
+          if (rows().some((box) => !before.has(box) && shown(box))) window.__firstRowAt = performance.now();
+          else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
         return performance.now();

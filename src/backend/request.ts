@@ -63,7 +63,7 @@ type Transport = {
 };
 
 /** How much of a reply is read before its start is told: a few screens of rows. */
-export const REPLY_START_CHARS = 32 * 1024;
+export const REPLY_START_BYTES = 32 * 1024;
 
 async function sendWithFetch(transport: Transport, body: string | undefined, onReplyStart?: (start: unknown) => void): Promise<Reply> {
   const response = await fetch(transport.url, { method: transport.method, headers: transport.headers, body, signal: transport.signal });
@@ -81,25 +81,38 @@ function nextFrame(): Promise<void> {
   });
 }
 
-/** Reads a reply body piece by piece, telling its start once a long one is partly in. */
+/** The first `count` bytes of `pieces`, in one array. */
+function firstBytes(pieces: Uint8Array[], count: number): Uint8Array {
+  const first = new Uint8Array(count);
+  let at = 0;
+  for (const piece of pieces) {
+    if (at >= count) break;
+    const part = piece.subarray(0, count - at);
+    first.set(part, at);
+    at += part.length;
+  }
+  return first;
+}
+
+/**
+ * Reads a reply body piece by piece. Once the first `REPLY_START_BYTES` of a long one are in, only
+ * they are decoded and their start told; the whole text is decoded after a frame has shown it.
+ */
 async function readTellingStart(stream: ReadableStream<Uint8Array>, length: number, onReplyStart: (start: unknown) => void): Promise<string> {
   const reader = stream.getReader();
-  const decoder = new TextDecoder();
-  const pieces: string[] = [];
+  const pieces: Uint8Array[] = [];
   let bytes = 0;
-  let chars = 0;
   let told = false;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    pieces.push(value);
     bytes += value.byteLength;
-    const piece = decoder.decode(value, { stream: true });
-    pieces.push(piece);
-    chars += piece.length;
-    const long = (length > bytes ? length : bytes) > 2 * REPLY_START_CHARS;
-    if (!told && long && chars >= REPLY_START_CHARS) {
+    const long = (length > bytes ? length : bytes) > 2 * REPLY_START_BYTES;
+    if (!told && long && bytes >= REPLY_START_BYTES) {
       told = true;
-      const start = readReplyStart(pieces.join(''), REPLY_START_CHARS);
+      // A character cut in two at the end decodes as a replacement mark, after any whole item.
+      const start = readReplyStart(new TextDecoder().decode(firstBytes(pieces, REPLY_START_BYTES)));
       if (start !== undefined) {
         try {
           onReplyStart(start);
@@ -112,8 +125,10 @@ async function readTellingStart(stream: ReadableStream<Uint8Array>, length: numb
       }
     }
   }
-  pieces.push(decoder.decode());
-  return pieces.join('');
+  const decoder = new TextDecoder();
+  let text = '';
+  for (const piece of pieces) text += decoder.decode(piece, { stream: true });
+  return text + decoder.decode();
 }
 
 /**

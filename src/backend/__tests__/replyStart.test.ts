@@ -1,6 +1,6 @@
 import { BackendClient } from '../operations';
 import { readReplyStart } from '../replyStart';
-import { REPLY_START_CHARS, send } from '../request';
+import { REPLY_START_BYTES, send } from '../request';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -70,7 +70,7 @@ describe('a reply read piece by piece', () => {
     expect(start.length).toBeGreaterThan(10);
     expect(start.length).toBeLessThan(all.length);
     expect(start).toEqual(all.slice(0, start.length));
-    expect(JSON.stringify(start).length).toBeLessThanOrEqual(REPLY_START_CHARS);
+    expect(new TextEncoder().encode(JSON.stringify(start)).length).toBeLessThanOrEqual(REPLY_START_BYTES);
   });
 
   test.each([
