@@ -11,17 +11,8 @@ import { startPush } from './push';
 import { stackRoutes } from './routeTable';
 import StackNavigator from './StackNavigator';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- each require runs its module when its step runs */
 /** What the first drawing (the navigator and the splash) would otherwise run for the first time. */
-const firstDrawingNeeds = [
-  () => require('react-native').FlatList,
-  () => require('react-native').Animated,
-  () => require('expo-image').Image,
-  () => require('@react-navigation/native-stack').NativeStackView,
-  () => stateFromPath('/', null),
-  () => stackRoutes[0].getComponent(),
-];
-/* eslint-enable @typescript-eslint/no-require-imports */
+const firstDrawingNeeds = [() => stateFromPath('/', null), () => stackRoutes[0].getComponent()];
 
 // The push client starts once, when the app's root is first loaded, before anything is shown.
 startPush();
