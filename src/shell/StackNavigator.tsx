@@ -16,6 +16,7 @@ import { stackRoutes } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { startRoute } from './startRoute';
 import { restoreDarkMode, storeThemeChange } from './theme';
+import { whenIdle } from '../platform/whenIdle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -54,6 +55,14 @@ export default function StackNavigator() {
   }, []);
 
   useEffect(() => linking.setUser(user), [linking, user]);
+
+  // While the splash shows, the code of the screen that follows it runs in idle time, so that the
+  // switch only has to draw it.
+  useEffect(() => {
+    if (!splash) return;
+    const next = stackRoutes.find((route) => route.name === startRoute(user));
+    return whenIdle(() => next?.getComponent());
+  }, [splash, user]);
 
   // After the splash, and after every change of the session user, the stack becomes one entry;
   // only an app opened on an address goes there instead, once, when the splash is over.

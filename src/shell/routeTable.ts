@@ -1,8 +1,4 @@
-import Introduction from '../screens/account/Introduction';
-import Login from '../screens/account/Login';
-import Onboarding from '../screens/account/Onboarding';
-import MyTabs from './MyTabs';
-import Splash from './Splash';
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside the function runs the screen's module when the navigator first asks for it */
 import type { AnyScreen } from './lazyScreen';
 import { loadedAtStart, openedLazily } from './lazyScreen';
 import type { StackRoute } from './routes';
@@ -17,11 +13,11 @@ export type Entry<R extends string> = { name: R; getComponent: () => AnyScreen }
  * tab); every other screen's code is fetched when its route first opens.
  */
 export const stackRoutes: Entry<StackRoute>[] = [
-  { name: 'Splash', getComponent: loadedAtStart(Splash) },
-  { name: 'Introduction', getComponent: loadedAtStart(Introduction) },
-  { name: 'Onboarding', getComponent: loadedAtStart(Onboarding) },
+  { name: 'Splash', getComponent: loadedAtStart(() => require('./Splash').default) },
+  { name: 'Introduction', getComponent: loadedAtStart(() => require('../screens/account/Introduction').default) },
+  { name: 'Onboarding', getComponent: loadedAtStart(() => require('../screens/account/Onboarding').default) },
   { name: 'Otp', getComponent: openedLazily(() => import('../screens/showcase/Otp')) },
-  { name: 'Login', getComponent: loadedAtStart(Login) },
+  { name: 'Login', getComponent: loadedAtStart(() => require('../screens/account/Login').default) },
   { name: 'Signup', getComponent: openedLazily(() => import('../screens/account/Signup')) },
   { name: 'Forgotpass', getComponent: openedLazily(() => import('../screens/account/Forgotpass')) },
   { name: 'NewPassword', getComponent: openedLazily(() => import('../screens/showcase/NewPassword')) },
@@ -64,5 +60,5 @@ export const stackRoutes: Entry<StackRoute>[] = [
   { name: 'Language1', getComponent: openedLazily(() => import('../screens/showcase/Language1')) },
   { name: 'MessageN', getComponent: openedLazily(() => import('../screens/messaging/MessageN')) },
   { name: 'Forgot', getComponent: openedLazily(() => import('../screens/showcase/Forgot')) },
-  { name: 'MyTabs', getComponent: loadedAtStart(MyTabs) },
+  { name: 'MyTabs', getComponent: loadedAtStart(() => require('./MyTabs').default) },
 ];

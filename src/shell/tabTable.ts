@@ -1,4 +1,4 @@
-import Home from '../screens/catalogue/Home';
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside the function runs the screen's module when the navigator first asks for it */
 import type { AnyScreen } from './lazyScreen';
 import { loadedAtStart, openedLazily } from './lazyScreen';
 import type { TabRoute } from './routes';
@@ -10,7 +10,7 @@ export type TabIcon = 'home-outline' | 'grid-outline' | 'gift-outline' | 'locati
  * the first load; the others are fetched when first selected.
  */
 export const tabRoutes: { name: TabRoute; getComponent: () => AnyScreen; label: string; icon: TabIcon }[] = [
-  { name: 'Home', getComponent: loadedAtStart(Home), label: 'الرئيسية', icon: 'home-outline' },
+  { name: 'Home', getComponent: loadedAtStart(() => require('../screens/catalogue/Home').default), label: 'الرئيسية', icon: 'home-outline' },
   { name: 'MainCat', getComponent: openedLazily(() => import('../screens/catalogue/MainCat')), label: 'المنتجات', icon: 'grid-outline' },
   { name: 'ExploreGift', getComponent: openedLazily(() => import('../screens/catalogue/ExploreGift')), label: 'الهدايا', icon: 'gift-outline' },
   { name: 'SelectCity', getComponent: openedLazily(() => import('../screens/agents/SelectCity')), label: 'وكلاء معتمدين', icon: 'location-outline' },

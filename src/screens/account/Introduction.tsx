@@ -95,6 +95,8 @@ export default function Introduction() {
         data={introSlides}
         keyExtractor={(item) => String(item.id)}
         renderItem={renderItem}
+        // The first slide is drawn with the screen; the others follow once it is on screen.
+        initialNumToRender={1}
         horizontal
         pagingEnabled
         bounces={false}

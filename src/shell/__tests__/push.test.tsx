@@ -82,7 +82,7 @@ test('a notification click writes one log line and changes no screen', async () 
 
 test('no stored user: nothing is reported', async () => {
   await startApp();
-  expect(screen.getByText('وجهتك نحو التميز')).toBeTruthy();
+  expect(screen.getByText('أفضل عروض الطاقة بين يديك')).toBeTruthy();
   expect(backend.sent('update_onesignal_uuid')).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { renderScreen } from '../../../../test/renderScreen';
@@ -44,6 +44,11 @@ test('a slide\'s picture is fetched once the pager reaches the slide before it, 
   await renderScreen(Introduction);
   const pictures = () => screen.root!.queryAll((node) => node.type === 'ViewManagerAdapter_ExpoImage');
   const fetched = () => pictures().map((node) => ([] as unknown[]).concat(node.props.source ?? []).length > 0);
+  // The pager draws the first slide with the screen and the others once it has been laid out.
+  expect(pictures()).toHaveLength(1);
+  await fireEvent(screen.getByTestId('intro-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } });
+  await fireEvent(screen.getByTestId('intro-pager'), 'contentSizeChange', width * 3, 800);
+  await waitFor(() => expect(pictures()).toHaveLength(3));
   expect(fetched()).toEqual([true, true, false]);
   await swipeTo(1);
   expect(fetched()).toEqual([true, true, true]);

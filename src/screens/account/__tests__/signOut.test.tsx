@@ -43,7 +43,7 @@ test('signing out removes "user" and "user_salt", keeps "darkMode" and leaves th
   expect(await secureStorage.getItem('user')).toBeNull();
   expect(await storage.getItem('user_salt')).toBeNull();
   expect(await storage.getItem('darkMode')).toBe('false');
-  expect(screen.getByText('وجهتك نحو التميز')).toBeTruthy();
+  expect(screen.getByText('أفضل عروض الطاقة بين يديك')).toBeTruthy();
   expect(screen.queryByTestId('confirm-dialog')).toBeNull();
   expect(screen.queryByLabelText('حسابي')).toBeNull();
 });
@@ -54,5 +54,5 @@ test('a removal that fails keeps the user stored, yet the dialog closes and the 
   expect(logError).toHaveBeenCalledWith('Failed to remove user from storage:', new Error('store locked'));
   expect(await secureStorage.getItem('user')).not.toBeNull();
   expect(screen.queryByTestId('confirm-dialog')).toBeNull();
-  expect(screen.getByText('وجهتك نحو التميز')).toBeTruthy();
+  expect(screen.getByText('أفضل عروض الطاقة بين يديك')).toBeTruthy();
 });
