@@ -1,5 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactElement } from 'react';
 import { memo } from 'react';
+import type { ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BASE_IMAGE_URL } from '../backend/config';
@@ -76,17 +78,26 @@ export const ProductTile = memo(function ProductTile({ product, badge, sized, on
   const badgeText = badge === 'views' ? String(product.views ?? 0) : `${product.price ?? 0} نقاط`;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={product.name} onPress={() => onOpen(product)} style={sized.cell}>
-      <View style={sized.picture}>
-        <Picture source={uploaded(product.photo)} />
-        <View style={styles.badge} testID="tile-badge">
-          {badgeIcons[badge]}
-          <Text style={styles.badgeText}>{badgeText}</Text>
-        </View>
-      </View>
+      <BadgedPicture photo={product.photo} icon={badgeIcons[badge]} text={badgeText} style={sized.picture} />
       <Text style={themed.productName} numberOfLines={2}>
         {product.name}
       </Text>
     </Pressable>
+  );
+});
+
+type BadgedPictureProps = { photo: string; icon: ReactElement; text: string; style: ViewStyle };
+
+/** The picture with the badge over its top-right corner; a recycled cell whose picture and badge read the same leaves them as they are. */
+const BadgedPicture = memo(function BadgedPicture({ photo, icon, text, style }: BadgedPictureProps) {
+  return (
+    <View style={style}>
+      <Picture source={uploaded(photo)} />
+      <View style={styles.badge} testID="tile-badge">
+        {icon}
+        <Text style={styles.badgeText}>{text}</Text>
+      </View>
+    </View>
   );
 });
 

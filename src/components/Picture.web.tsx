@@ -12,9 +12,10 @@ import type { PictureProps } from './Picture';
 export const Picture = memo(
   function Picture({ source, placeholder }: PictureProps) {
     const uri = source?.uri ?? null;
-    // The address that has loaded: a recycled cell given another picture shows its placeholder again.
+    // The address that has loaded: a recycled cell given another picture shows its placeholder
+    // again, and a cell without a picture keeps it.
     const [loaded, setLoaded] = useState<string | null>(null);
-    const showPlaceholder = placeholder !== undefined && loaded !== uri;
+    const showPlaceholder = placeholder !== undefined && (uri === null || loaded !== uri);
     return (
       <>
         {showPlaceholder ? <img src={Asset.fromModule(placeholder).uri} alt="" style={fill} /> : null}

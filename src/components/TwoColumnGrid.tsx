@@ -2,6 +2,7 @@ import type { FlashListProps } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { useCallback } from 'react';
+import { Platform } from 'react-native';
 
 import type { Id } from '../backend/records';
 import { RightToLeftCell } from './RightToLeftCell';
@@ -13,10 +14,10 @@ type Props<T extends { id: Id }> = Omit<FlashListProps<T>, 'data' | 'renderItem'
 
 const keyOf = (item: { id: Id }) => String(item.id);
 
-// Cells drawn beyond each edge of the view, in pixels. Every cell within it is drawn anew on each
-// frame of a fast scroll; the library's defaults (250 on phones, 500 in the browser) draw up to
-// half as many cells again as the view holds.
-const DRAW_DISTANCE = 100;
+// Cells drawn beyond each edge of the view in the browser, in pixels. Every cell within it is drawn
+// anew on each frame of a fast scroll, and the browser lays each one out at once; the library's
+// 500 there draws more cells again than the view holds. Phones keep the library's own distance.
+const DRAW_DISTANCE = Platform.OS === 'web' ? 100 : undefined;
 const KEEP_NO_POSITION = { disabled: true };
 
 /** A lazily built two-column grid keyed by the records' ids, first item at the top right. */
