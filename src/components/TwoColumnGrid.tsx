@@ -14,10 +14,11 @@ type Props<T extends { id: Id }> = Omit<FlashListProps<T>, 'data' | 'renderItem'
 
 const keyOf = (item: { id: Id }) => String(item.id);
 
-// Cells drawn beyond each edge of the view in the browser, in pixels. Every cell within it is drawn
-// anew on each frame of a fast scroll, and the browser lays each one out at once; the library's
-// 500 there draws more cells again than the view holds. Phones keep the library's own distance.
-const DRAW_DISTANCE = Platform.OS === 'web' ? 100 : undefined;
+// Cells drawn beyond the edges of the view in the browser, in pixels (most of it ahead, in the
+// direction of the scroll). Every cell within it is drawn anew on each frame of a fast scroll,
+// and the browser lays each one out at once; the library's 500 there draws more cells again than
+// the view holds. Phones keep the library's own distance.
+const DRAW_DISTANCE = Platform.OS === 'web' ? 50 : undefined;
 const KEEP_NO_POSITION = { disabled: true };
 
 /** A lazily built two-column grid keyed by the records' ids, first item at the top right. */
