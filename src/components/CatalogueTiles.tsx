@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
 import { memo } from 'react';
+import type { ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BASE_IMAGE_URL } from '../backend/config';
@@ -8,6 +9,7 @@ import type { CategoryRecord, ProductRecord } from '../backend/records';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { makeStyles } from '../theme/ThemeContext';
+import { Picture } from './Picture';
 
 export const logoPicture = require('../../assets/image/logo.jpg');
 export const PictureGround = '#f0f0f0';
@@ -35,55 +37,82 @@ export const CategoryTile = memo(function CategoryTile({ category, framed, onSel
       style={styles.cell}
     >
       <View testID={framed ? 'tile-framed' : 'tile'} style={[styles.picture, { width: side, height: side }, framed && styles.framed]}>
-        <Image source={uploaded(category.image)} placeholder={logoPicture} placeholderContentFit="cover" contentFit="cover" style={styles.fill} accessibilityLabel="" />
+        <Picture source={uploaded(category.image)} placeholder={logoPicture} />
       </View>
-      <Text style={[themed.name, styles.categoryName, { width: side }]} numberOfLines={2}>
+      <Text style={[themed.categoryName, { width: side }]} numberOfLines={2}>
         {category.name}
       </Text>
     </Pressable>
   );
 });
 
+/** The sizes of a product cell for a window: half its width less 20, the picture a sixth of its height. */
+export function productTileStyles(width: number, height: number) {
+  const cellWidth = width / 2 - 20;
+  return StyleSheet.create({
+    cell: { ...styles.cell, width: cellWidth },
+    picture: { ...styles.picture, width: cellWidth, height: height / 6 },
+  });
+}
+
+export type ProductTileStyles = ReturnType<typeof productTileStyles>;
+
 type ProductProps = {
   product: ProductRecord;
   /** The badge over the picture's top-right corner: views for products, points for gifts. */
   badge: 'views' | 'price';
+  /** From `productTileStyles`, made once per window size for the whole grid. */
+  sized: ProductTileStyles;
   onOpen: (product: ProductRecord) => void;
 };
 
+// Made once: a recycled cell then leaves its icon as it is.
+const badgeIcons = {
+  views: <Ionicons name="eye-outline" size={14} color={Colors.secondary} />,
+  price: <Ionicons name="gift-outline" size={14} color={Colors.secondary} />,
+};
+
 /** A product or gift of a grid: its picture with the badge, its name under it. */
-export const ProductTile = memo(function ProductTile({ product, badge, onOpen }: ProductProps) {
+export const ProductTile = memo(function ProductTile({ product, badge, sized, onOpen }: ProductProps) {
   const themed = useStyles();
-  const { width, height } = useWindowDimensions();
-  const cellWidth = width / 2 - 20;
   const badgeText = badge === 'views' ? String(product.views ?? 0) : `${product.price ?? 0} نقاط`;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={product.name} onPress={() => onOpen(product)} style={[styles.cell, { width: cellWidth }]}>
-      <View style={[styles.picture, { width: cellWidth, height: height / 6 }]}>
-        <Image source={uploaded(product.photo)} contentFit="cover" style={styles.fill} accessibilityLabel="" />
-        <View style={styles.badge} testID="tile-badge">
-          <Ionicons name={badge === 'views' ? 'eye-outline' : 'gift-outline'} size={14} color={Colors.secondary} />
-          <Text style={styles.badgeText}>{badgeText}</Text>
-        </View>
-      </View>
-      <Text style={[themed.name, styles.productName]} numberOfLines={2}>
+    <Pressable accessibilityRole="button" accessibilityLabel={product.name} onPress={() => onOpen(product)} style={sized.cell}>
+      <BadgedPicture photo={product.photo} icon={badgeIcons[badge]} text={badgeText} style={sized.picture} />
+      <Text style={themed.productName} numberOfLines={2}>
         {product.name}
       </Text>
     </Pressable>
   );
 });
 
-const useStyles = makeStyles((theme) => ({
-  name: { fontFamily: Fonts.body, color: theme.txt, textAlign: 'center', marginTop: 6 },
-}));
+type BadgedPictureProps = { photo: string; icon: ReactElement; text: string; style: ViewStyle };
+
+/** The picture with the badge over its top-right corner; a recycled cell whose picture and badge read the same leaves them as they are. */
+const BadgedPicture = memo(function BadgedPicture({ photo, icon, text, style }: BadgedPictureProps) {
+  return (
+    <View style={style}>
+      <Picture source={uploaded(photo)} />
+      <View style={styles.badge} testID="tile-badge">
+        {icon}
+        <Text style={styles.badgeText}>{text}</Text>
+      </View>
+    </View>
+  );
+});
+
+const useStyles = makeStyles((theme) => {
+  const name = { fontFamily: Fonts.body, color: theme.txt, textAlign: 'center', marginTop: 6 } as const;
+  return {
+    categoryName: { ...name, fontFamily: Fonts.arabic, fontSize: 16, lineHeight: 28 },
+    productName: { ...name, fontSize: 18, lineHeight: 28 },
+  };
+});
 
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', alignSelf: 'center', marginBottom: 16 },
   picture: { borderRadius: 10, overflow: 'hidden', backgroundColor: PictureGround },
   framed: { borderWidth: 2, borderColor: Colors.primary },
-  fill: { width: '100%', height: '100%' },
-  categoryName: { fontFamily: Fonts.arabic, fontSize: 16, lineHeight: 28 },
-  productName: { fontSize: 18, lineHeight: 28 },
   badge: {
     position: 'absolute',
     top: 6,

@@ -1,11 +1,11 @@
-import { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ProductRecord } from '../backend/records';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { makeStyles } from '../theme/ThemeContext';
-import { ProductTile } from './CatalogueTiles';
+import { ProductTile, productTileStyles } from './CatalogueTiles';
 import { TwoColumnGrid } from './TwoColumnGrid';
 
 type Props = {
@@ -21,7 +21,12 @@ type Props = {
 /** The product area: the indicator while loading, else the empty text, else the two-column grid. */
 export function ProductGrid({ products, loading, empty, emptyText, badge, onOpen }: Props) {
   const themed = useStyles();
-  const renderProductItem = useCallback((product: ProductRecord) => <ProductTile product={product} badge={badge} onOpen={onOpen} />, [badge, onOpen]);
+  const { width, height } = useWindowDimensions();
+  const sized = useMemo(() => productTileStyles(width, height), [width, height]);
+  const renderProductItem = useCallback(
+    (product: ProductRecord) => <ProductTile product={product} badge={badge} sized={sized} onOpen={onOpen} />,
+    [badge, sized, onOpen],
+  );
   if (loading) {
     return (
       <View style={styles.centre}>
