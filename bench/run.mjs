@@ -30,7 +30,7 @@ PORTS.lighthouse = PORTS.app + 2;
 const SMALL = { items: 100, messages: 100 };
 const LARGE = { items: 10_000, messages: 5_000 };
 const KiB = 1024;
-const LIST_RUNS = 3;
+const LIST_RUNS = 5;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const chromium = findChromium();
@@ -167,7 +167,7 @@ try {
   if (wants('lists')) say('Lists with 100 and with 10,000 items...');
   for (const [i, list] of largeLists.entries()) {
     if (!wants('lists')) break;
-    // One opening takes from 0.5 to 1 s and swings with the machine: the median of three,
+    // One opening takes from 0.5 to 1 s and swings with the machine: the median of five,
     // the two sizes taking turns.
     const fewTimes = [];
     const manyTimes = [];
