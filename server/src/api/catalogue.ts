@@ -1,9 +1,9 @@
-import { ApiError } from '../http/respond';
+import { ApiError, JsonText } from '../http/respond';
 import type { Call, Context, Reply } from './context';
 import { ok } from './context';
 import { readText, requireId, TEXT_LIMITS } from './fields';
 import { jsonList } from './jsonList';
-import { PRODUCT_COLUMNS, PRODUCT_FIELD_NAMES, productDetail, type ProductRow, type ReviewRow } from './records';
+import { PRODUCT_COLUMNS, PRODUCT_FIELD_NAMES } from './records';
 
 export const LATEST_PRODUCTS = 10;
 
@@ -25,10 +25,6 @@ export function subcategories(ctx: Context, call: Call): Reply {
     .prepare('SELECT id, name, image, parent_id AS category_id FROM categories WHERE parent_id = ? ORDER BY sort, id')
     .all(requireId(call.query, 'category_id'));
   return ok(rows);
-}
-
-function productList(ctx: Context, where: string, ...values: unknown[]): ProductRow[] {
-  return ctx.db.prepare(`SELECT ${PRODUCT_COLUMNS} FROM products p WHERE ${where}`).all(...values) as ProductRow[];
 }
 
 /** A list of products in `order` (by `id` or `created_at`), the first `limit` of those `where` picks. */
@@ -60,23 +56,20 @@ export function subcategoryProducts(ctx: Context, call: Call): Reply {
   return productListReply(ctx, 'p.type = ? AND (p.subcategory_id = ? OR p.category_id = ?)', 'id', null, type, id, id);
 }
 
-export function productById(ctx: Context, id: number, countView: boolean) {
+const PRODUCT_DETAIL_SQL = `SELECT json_object(${PRODUCT_FIELD_NAMES.map((name) => `'${name}', "${name}"`).join(', ')},
+    'category', (SELECT c.name FROM categories c WHERE c.id = d.category_id),
+    'images', (SELECT json_group_array(json_object('image_url', i.image_url) ORDER BY i.sort, i.id) FROM product_images i WHERE i.product_id = d.id),
+    'reviews', (SELECT json_group_array(json_object('id', r.id, 'user_id', r.user_id, 'user_name', u.name, 'user_photo', u.avatar,
+                  'rating', r.rating, 'comment', r.comment, 'created_at', r.created_at) ORDER BY r.created_at, r.id)
+                FROM reviews r JOIN users u ON u.id = r.user_id WHERE r.product_id = d.id AND r.status = 1))
+  FROM (SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.id = ?) d`;
+
+/** One product with its category's name, pictures and published reviews, as the reply's JSON text. */
+export function productById(ctx: Context, id: number, countView: boolean): JsonText {
   if (countView) ctx.db.prepare('UPDATE products SET views = views + 1 WHERE id = ?').run(id);
-  const [row] = productList(ctx, 'p.id = ?', id);
-  if (!row) throw new ApiError(404, 'Product not found');
-  const category = ctx.db.prepare('SELECT name FROM categories WHERE id = ?').get(row.category_id) as { name: string };
-  const images = ctx.db
-    .prepare('SELECT image_url FROM product_images WHERE product_id = ? ORDER BY sort, id')
-    .pluck()
-    .all(id) as string[];
-  const reviews = ctx.db
-    .prepare(
-      `SELECT r.id, r.user_id, u.name AS user_name, u.avatar AS user_photo, r.rating, r.comment, r.created_at
-       FROM reviews r JOIN users u ON u.id = r.user_id
-       WHERE r.product_id = ? AND r.status = 1 ORDER BY r.created_at, r.id`,
-    )
-    .all(id) as ReviewRow[];
-  return productDetail(row, category.name, images, reviews);
+  const text = ctx.db.prepare(PRODUCT_DETAIL_SQL).pluck().get(id) as string | undefined;
+  if (text === undefined) throw new ApiError(404, 'Product not found');
+  return new JsonText(text);
 }
 
 export function addReview(ctx: Context, call: Call): Reply {

@@ -76,25 +76,6 @@ export type ProductRow = {
   rating: number;
 };
 
-export type ReviewRow = {
-  id: number;
-  user_id: number;
-  user_name: string;
-  user_photo: string;
-  rating: number;
-  comment: string;
-  created_at: string;
-};
-
-export function productDetail(row: ProductRow, category: string, images: string[], reviews: ReviewRow[]) {
-  return {
-    ...row,
-    category,
-    images: images.map((image_url) => ({ image_url })),
-    reviews,
-  };
-}
-
 export type MessageRow = { id: number; user_id: number; from_admin: number; message: string; is_image: number; created_at: string };
 
 /** The administration speaks as sender 0; no user has that id. */
