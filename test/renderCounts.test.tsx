@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { memo, useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
@@ -32,6 +32,8 @@ test.each([
 ])('a poll with the same content renders $renders of the three rows built as $name', async ({ name, Row }) => {
   const first = await countRenders(() => render(<Polled Row={Row} />));
   expect(first.get('PlainRow')).toBe(3);
+  // The list finishes its own deferred work (its batched cell updates) before the poll.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   const counts = await countRenders(() => fireEvent.press(screen.getByText('poll')));
   expect(counts.get('Polled')).toBe(1);
   expect(counts.get('PlainRow') ?? 0).toBe(name === 'MemoRow' ? 0 : 3);
