@@ -76,16 +76,18 @@ function operation<A extends unknown[], R>(definition: Operation<A, R>) {
   const runTelling = (onFirstPart?: (start: R) => void) => async (...args: A): Promise<R> => {
     try {
       const request = await definition.request(...args);
-      const onReplyStart = (start: unknown) => {
-        let read: R;
-        try {
-          read = definition.reply(start);
-        } catch {
-          return;
-        }
-        onFirstPart?.(read);
-      };
-      return definition.reply(await send(onFirstPart ? { ...request, onReplyStart } : request));
+      const onReplyStart =
+        onFirstPart &&
+        ((start: unknown) => {
+          let read: R;
+          try {
+            read = definition.reply(start);
+          } catch {
+            return;
+          }
+          onFirstPart(read);
+        });
+      return definition.reply(await send(onReplyStart ? { ...request, onReplyStart } : request));
     } catch (error) {
       logError(definition.logText, error);
       if (definition.onFailure === 'swallow') return undefined as R;
