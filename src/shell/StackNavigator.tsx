@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { subscribe } from '../platform/events';
 import { links } from '../platform/links';
 import { storage } from '../platform/storage';
+import { whenIdle } from '../platform/whenIdle';
 import { Palettes } from '../theme/Palettes';
 import { ThemeContext } from '../theme/ThemeContext';
 import { useSession } from './AuthProvider';
@@ -16,7 +17,6 @@ import { stackRoutes } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { startRoute } from './startRoute';
 import { restoreDarkMode, storeThemeChange } from './theme';
-import { whenIdle } from '../platform/whenIdle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,7 +2,7 @@ import { ApiError, JsonText } from '../http/respond';
 import type { Call, Context, Reply } from './context';
 import { ok } from './context';
 import { readText, requireId, TEXT_LIMITS } from './fields';
-import { jsonList } from './jsonList';
+import { jsonFields, jsonList } from './jsonList';
 import { PRODUCT_COLUMNS, PRODUCT_FIELD_NAMES } from './records';
 
 export const LATEST_PRODUCTS = 10;
@@ -56,7 +56,7 @@ export function subcategoryProducts(ctx: Context, call: Call): Reply {
   return productListReply(ctx, 'p.type = ? AND (p.subcategory_id = ? OR p.category_id = ?)', 'id', null, type, id, id);
 }
 
-const PRODUCT_DETAIL_SQL = `SELECT json_object(${PRODUCT_FIELD_NAMES.map((name) => `'${name}', "${name}"`).join(', ')},
+const PRODUCT_DETAIL_SQL = `SELECT json_object(${jsonFields(PRODUCT_FIELD_NAMES)},
     'category', (SELECT c.name FROM categories c WHERE c.id = d.category_id),
     'images', (SELECT json_group_array(json_object('image_url', i.image_url) ORDER BY i.sort, i.id) FROM product_images i WHERE i.product_id = d.id),
     'reviews', (SELECT json_group_array(json_object('id', r.id, 'user_id', r.user_id, 'user_name', u.name, 'user_photo', u.avatar,
