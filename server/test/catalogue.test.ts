@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { LATEST_PRODUCTS } from '../src/api/catalogue';
+import { listPieces } from '../src/api/jsonList';
+import { JsonPieces, sendJson } from '../src/http/respond';
 import { detectKind } from '../src/uploads';
 import { DEMO_CUSTOMER } from '../src/seed/accounts';
+import { fillBulk } from '../src/seed/bulk';
 import { startServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -132,6 +137,55 @@ describe('categories and products', () => {
       assert.equal(bad.status, 400, `rating ${rating}`);
     }
     assert.equal((await server.call('add_review', { json: { ...review, product_id: 99999 }, token })).status, 404);
+  });
+});
+
+describe('long lists', () => {
+  test('are sent as their rows are read, whole and in order; short ones go out in one piece with their length', async () => {
+    const customer = await server.newCustomer();
+    const { productCategoryId } = fillBulk(server.backend.db, customer.id, { items: 600, messages: 0 }, new Date());
+    const [subcategory] = await get('subcategories', { category_id: productCategoryId });
+    const long = await server.call('subcategory', { query: { subcategory_id: subcategory.id, type: 'PRODUCT' } });
+    assert.equal(long.status, 200);
+    assert.equal(long.headers.get('content-length'), null);
+    assert.equal(long.headers.get('transfer-encoding'), 'chunked');
+    assert.equal(long.body.length, 600);
+    assert.deepEqual(keys(long.body[0]), SUMMARY_FIELDS);
+    assert.ok(long.body.every((p: { id: number }, i: number) => i === 0 || p.id > long.body[i - 1].id));
+    const wallet = await server.call('getUserPoints', { query: { user_id: customer.id }, token: customer.token });
+    assert.equal(wallet.headers.get('content-length'), null);
+    assert.equal(wallet.body.sales.length, 600);
+    assert.equal(typeof wallet.body.total_points, 'number');
+
+    const short = await server.call('products', { query: { latest: 'true' } });
+    assert.ok(Number(short.headers.get('content-length')) > 0);
+    assert.equal(short.body.length, LATEST_PRODUCTS);
+    assert.deepEqual(await get('subcategories', { category_id: 999_999 }), []);
+  });
+
+  test('a list that fails while it is read is a plain failure, or a cut reply once rows are out', async () => {
+    const failing = function* (rowsFirst: number) {
+      for (let i = 0; i < rowsFirst; i++) yield JSON.stringify({ id: i, name: 'x'.repeat(200) });
+      throw new Error('disk gone');
+    };
+    let rowsFirst = 0;
+    const site = createServer((_req, res) => sendJson(res, 200, new JsonPieces(listPieces(failing(rowsFirst)))));
+    await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(site.address() as AddressInfo).port}/`;
+    const logged = console.error;
+    console.error = () => {};
+    try {
+      const early = await fetch(url);
+      assert.equal(early.status, 500);
+      assert.deepEqual(await early.json(), { message: 'Internal server error' });
+      rowsFirst = 1000;
+      const late = await fetch(url);
+      assert.equal(late.status, 200);
+      await assert.rejects(late.text());
+    } finally {
+      console.error = logged;
+      site.close();
+    }
   });
 });
 

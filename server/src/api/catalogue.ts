@@ -53,7 +53,9 @@ export function products(ctx: Context, call: Call): Reply {
 export function subcategoryProducts(ctx: Context, call: Call): Reply {
   const id = requireId(call.query, 'subcategory_id');
   const type = itemType(call, 'PRODUCT');
-  return productListReply(ctx, 'p.type = ? AND (p.subcategory_id = ? OR p.category_id = ?)', 'id', null, type, id, id);
+  // The ids first: SQLite then reads the rows in id order, so the first is sent before the last is found.
+  const where = 'p.id IN (SELECT id FROM products WHERE type = ? AND (subcategory_id = ? OR category_id = ?))';
+  return productListReply(ctx, where, 'id', null, type, id, id);
 }
 
 const PRODUCT_DETAIL_SQL = `SELECT json_object(${jsonFields(PRODUCT_FIELD_NAMES)},

@@ -1,18 +1,34 @@
 import type { Db } from '../db/open';
-import { JsonText } from '../http/respond';
+import { JsonPieces } from '../http/respond';
 
 /** The arguments of SQLite's `json_object` that give each of `columns` as a field of the same name. */
 export const jsonFields = (columns: readonly string[]) => columns.map((name) => `'${name}', "${name}"`).join(', ');
 
 /**
  * The rows of `from` (a SELECT whose result columns include `columns`) as the JSON text of a list
- * of objects with those fields, in `order` (over the result columns). SQLite writes the text: for
- * long lists that takes half the time of building the rows as objects and stringifying them.
+ * of objects with those fields, in `order` (over the result columns). SQLite writes each row's
+ * text, which takes half the time of building the rows as objects and stringifying them; the
+ * rows are sent as they are written, so a long list starts to arrive at once.
  */
-export function jsonList(db: Db, columns: readonly string[], from: string, order: string, ...values: unknown[]): JsonText {
-  const text = db
-    .prepare(`SELECT json_group_array(json_object(${jsonFields(columns)}) ORDER BY ${order}) FROM (${from})`)
+export function jsonList(db: Db, columns: readonly string[], from: string, order: string, ...values: unknown[]): JsonPieces {
+  return new JsonPieces(listPieces(jsonRows(db, columns, from, order, ...values)));
+}
+
+/** The JSON text of each row of `from`, as for `jsonList`, read as it is written. */
+export function jsonRows(db: Db, columns: readonly string[], from: string, order: string, ...values: unknown[]): IterableIterator<string> {
+  return db
+    .prepare(`SELECT json_object(${jsonFields(columns)}) FROM (${from}) ORDER BY ${order}`)
     .pluck()
-    .get(...values) as string;
-  return new JsonText(text);
+    .iterate(...values) as IterableIterator<string>;
+}
+
+/** `[`, the items with commas between them, `]`: the pieces of a JSON list, around `before` and `after`. */
+export function* listPieces(items: Iterable<string>, before = '', after = ''): Generator<string> {
+  yield `${before}[`;
+  let first = true;
+  for (const item of items) {
+    yield first ? item : `,${item}`;
+    first = false;
+  }
+  yield `]${after}`;
 }

@@ -1,10 +1,10 @@
 import type { Db } from '../db/open';
-import { ApiError, JsonText } from '../http/respond';
+import { ApiError, JsonPieces } from '../http/respond';
 import { keepFile } from '../uploads';
 import type { Call, Context, Reply } from './context';
 import { ok } from './context';
 import { readText, requireId, TEXT_LIMITS } from './fields';
-import { jsonList } from './jsonList';
+import { jsonList, jsonRows, listPieces } from './jsonList';
 
 /** Order states that the company sets; a rejected order gives its points back. */
 export const ORDER_STATES = { waiting: 1, approved: 2, delivered: 3, rejected: 4 } as const;
@@ -12,7 +12,7 @@ export const ORDER_STATES = { waiting: 1, approved: 2, delivered: 3, rejected: 4
 export function pointsSummary(ctx: Context, call: Call): Reply {
   const userId = call.session!.userId;
   const total = ctx.db.prepare('SELECT points FROM users WHERE id = ?').pluck().get(userId) as number;
-  const sales = jsonList(
+  const sales = jsonRows(
     ctx.db,
     ['id', 'created_at', 'invoice_id', 'totalitems', 'sale_note', 'points', 'document', 'status'],
     `SELECT id, created_at, invoice_id, totalitems, sale_note, points, document,
@@ -21,7 +21,7 @@ export function pointsSummary(ctx: Context, call: Call): Reply {
     'created_at DESC, id DESC',
     userId,
   );
-  return ok(new JsonText(`{"total_points":${JSON.stringify(total ?? null)},"sales":${sales.text}}`));
+  return ok(new JsonPieces(listPieces(sales, `{"total_points":${JSON.stringify(total ?? null)},"sales":`, '}')));
 }
 
 /** Invoice numbers as the company writes them: "INV-" and the year, then the sale's number. */

@@ -24,17 +24,61 @@ export class JsonText {
   constructor(readonly text: string) {}
 }
 
+/**
+ * A reply body of JSON text in pieces, as the database writes them row by row. It is sent as the
+ * pieces come, so that a long list starts to arrive before its last row is written.
+ */
+export class JsonPieces {
+  constructor(readonly pieces: Iterable<string>) {}
+}
+
+/** Pieces are sent in batches of about this many characters. */
+const BATCH_CHARS = 64 * 1024;
+
+const jsonHeaders = (headers: Record<string, string>) => ({
+  ...corsHeaders,
+  ...headers,
+  'Content-Type': 'application/json; charset=utf-8',
+  'Cache-Control': 'no-store',
+  'X-Content-Type-Options': 'nosniff',
+});
+
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  if (body instanceof JsonPieces) {
+    sendPieces(res, status, body, headers);
+    return;
+  }
   const text = body instanceof JsonText ? body.text : JSON.stringify(body);
-  res.writeHead(status, {
-    ...corsHeaders,
-    ...headers,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-  });
+  res.writeHead(status, { ...jsonHeaders(headers), 'Content-Length': Buffer.byteLength(text) });
   res.end(text);
+}
+
+function sendPieces(res: ServerResponse, status: number, body: JsonPieces, headers: Record<string, string>): void {
+  const batch: string[] = [];
+  let batched = 0;
+  try {
+    for (const piece of body.pieces) {
+      batch.push(piece);
+      batched += piece.length;
+      if (batched < BATCH_CHARS) continue;
+      if (!res.headersSent) res.writeHead(status, jsonHeaders(headers));
+      res.write(batch.join(''));
+      // Out now, not when the whole reply has been written.
+      res.socket?.uncork();
+      batch.length = 0;
+      batched = 0;
+    }
+  } catch (error) {
+    console.error('Error while writing a reply:', error instanceof Error ? error.stack : error);
+    // Nothing sent yet: a plain failure. Once rows are out, the cut connection tells the client.
+    if (!res.headersSent) sendJson(res, 500, { message: 'Internal server error' });
+    else res.destroy();
+    return;
+  }
+  const rest = batch.join('');
+  // A reply that fits in one batch goes out whole, with its length.
+  if (!res.headersSent) res.writeHead(status, { ...jsonHeaders(headers), 'Content-Length': Buffer.byteLength(rest) });
+  res.end(rest);
 }
 
 export function sendText(res: ServerResponse, status: number, text: string, contentType = 'text/plain; charset=utf-8'): void {
