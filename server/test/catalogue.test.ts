@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { LATEST_PRODUCTS } from '../src/api/catalogue';
-import { listPieces } from '../src/api/jsonList';
+import { jsonList, listPieces } from '../src/api/jsonList';
 import { JsonPieces, sendJson } from '../src/http/respond';
 import { detectKind } from '../src/uploads';
 import { DEMO_CUSTOMER } from '../src/seed/accounts';
@@ -156,6 +156,12 @@ describe('long lists', () => {
     assert.equal(wallet.headers.get('content-length'), null);
     assert.equal(wallet.body.sales.length, 600);
     assert.equal(typeof wallet.body.total_points, 'number');
+
+    // A list made and not yet sent leaves the database free for other requests' writes.
+    const pending = jsonList(server.backend.db, ['id'], 'SELECT id FROM products', 'id');
+    const views = server.backend.db.prepare('UPDATE products SET views = views + 1 WHERE id = ?').run(long.body[0].id);
+    assert.equal(views.changes, 1);
+    assert.ok(JSON.parse([...pending.pieces].join('')).length >= 600);
 
     const short = await server.call('products', { query: { latest: 'true' } });
     assert.ok(Number(short.headers.get('content-length')) > 0);

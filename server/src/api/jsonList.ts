@@ -14,9 +14,13 @@ export function jsonList(db: Db, columns: readonly string[], from: string, order
   return new JsonPieces(listPieces(jsonRows(db, columns, from, order, ...values)));
 }
 
-/** The JSON text of each row of `from`, as for `jsonList`, read as it is written. */
-export function jsonRows(db: Db, columns: readonly string[], from: string, order: string, ...values: unknown[]): IterableIterator<string> {
-  return db
+/**
+ * The JSON text of each row of `from`, as for `jsonList`, read as it is written. The query starts
+ * when the first row is asked for: an open query keeps other requests from writing, so it must not
+ * wait between the handler and the sending of the reply.
+ */
+export function* jsonRows(db: Db, columns: readonly string[], from: string, order: string, ...values: unknown[]): Generator<string> {
+  yield* db
     .prepare(`SELECT json_object(${jsonFields(columns)}) FROM (${from}) ORDER BY ${order}`)
     .pluck()
     .iterate(...values) as IterableIterator<string>;
