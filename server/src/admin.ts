@@ -13,6 +13,7 @@ import { SignInThrottle } from './security/throttle';
 import { fillBulk } from './seed/bulk';
 import { resetDemoData, seedIfEmpty } from './seed/seed';
 import { readSettings } from './settings';
+import { ViewCounter } from './api/viewCounter';
 
 export const USAGE = `Usage: npm run admin -- <command>
 
@@ -88,7 +89,7 @@ function uploadsAddress(): string {
  * backend serves uploaded files, for the documents that `sales` lists.
  */
 export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now = new Date(), uploads = uploadsAddress()): number {
-  const ctx: Context = { db, uploadsDir: uploadsDir(dataDir), clock: () => now.getTime(), throttle: new SignInThrottle(db, Date.now) };
+  const ctx: Context = { db, uploadsDir: uploadsDir(dataDir), clock: () => now.getTime(), throttle: new SignInThrottle(db, Date.now), views: new ViewCounter(db) };
   const [command, ...rest] = args;
   const { plain, named } = options(rest);
   const picture = (value: string | true | undefined) => (typeof value === 'string' ? value : undefined);

@@ -14,6 +14,7 @@ import { handleRemoveAccount } from './removeAccount';
 import { SignInThrottle } from './security/throttle';
 import { seedIfEmpty } from './seed/seed';
 import { removeStrayUploads, serveUpload } from './uploads';
+import { ViewCounter } from './api/viewCounter';
 
 export const API_PATH = '/admin/API/v3.php';
 export const UPLOADS_PATH = '/admin/uploads/';
@@ -67,6 +68,7 @@ export function createBackend(options: BackendOptions): Backend {
     uploadsDir: uploadsDir(options.dataDir),
     clock,
     throttle: new SignInThrottle(db, clock),
+    views: new ViewCounter(db),
   };
   seedIfEmpty(db, context.uploadsDir, new Date(clock()));
   // A crash can leave a half-received upload, or a file whose record was never committed.
@@ -160,6 +162,7 @@ export function createBackend(options: BackendOptions): Backend {
     close: () =>
       new Promise((resolve) => {
         server.close(() => {
+          context.views.write();
           db.close();
           resolve();
         });

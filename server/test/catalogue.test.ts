@@ -119,6 +119,19 @@ describe('categories and products', () => {
     assert.equal((await server.call('products', { query: {} })).status, 400);
   });
 
+  test('views opened at the same time are each counted and shown, and written together', async () => {
+    const [product] = await get('products', { latest: 'true' });
+    const stored = () => server.backend.db.prepare('SELECT views FROM products WHERE id = ?').pluck().get(product.id) as number;
+    const before = stored();
+    const opened = await Promise.all(Array.from({ length: 30 }, () => get('products', { id: product.id })));
+    assert.deepEqual(
+      opened.map((detail) => detail.views).sort((a, b) => a - b),
+      Array.from({ length: 30 }, (_, i) => before + 1 + i),
+    );
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.equal(stored(), before + 30);
+  });
+
   test('a review is added for the signed-in user and shows in the product', async () => {
     const { id, token } = await server.signIn(DEMO_CUSTOMER);
     const review = { product_id: 3, user_id: id, rating: 0, comment: '', status: 1 };

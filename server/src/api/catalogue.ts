@@ -58,18 +58,21 @@ export function subcategoryProducts(ctx: Context, call: Call): Reply {
   return productListReply(ctx, where, 'id', null, type, id, id);
 }
 
-const PRODUCT_DETAIL_SQL = `SELECT json_object(${jsonFields(PRODUCT_FIELD_NAMES)},
+// The views not yet written are added to the stored count.
+const PRODUCT_DETAIL_FIELDS = jsonFields(PRODUCT_FIELD_NAMES, (name) => (name === 'views' ? '"views" + @unwritten' : `"${name}"`));
+
+const PRODUCT_DETAIL_SQL = `SELECT json_object(${PRODUCT_DETAIL_FIELDS},
     'category', (SELECT c.name FROM categories c WHERE c.id = d.category_id),
     'images', (SELECT json_group_array(json_object('image_url', i.image_url) ORDER BY i.sort, i.id) FROM product_images i WHERE i.product_id = d.id),
     'reviews', (SELECT json_group_array(json_object('id', r.id, 'user_id', r.user_id, 'user_name', u.name, 'user_photo', u.avatar,
                   'rating', r.rating, 'comment', r.comment, 'created_at', r.created_at) ORDER BY r.created_at, r.id)
                 FROM reviews r JOIN users u ON u.id = r.user_id WHERE r.product_id = d.id AND r.status = 1))
-  FROM (SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.id = ?) d`;
+  FROM (SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.id = @id) d`;
 
 /** One product with its category's name, pictures and published reviews, as the reply's JSON text. */
 export function productById(ctx: Context, id: number, countView: boolean): JsonText {
-  if (countView) ctx.db.prepare('UPDATE products SET views = views + 1 WHERE id = ?').run(id);
-  const text = ctx.db.prepare(PRODUCT_DETAIL_SQL).pluck().get(id) as string | undefined;
+  const unwritten = countView ? ctx.views.count(id) : ctx.views.unwritten(id);
+  const text = ctx.db.prepare(PRODUCT_DETAIL_SQL).pluck().get({ id, unwritten }) as string | undefined;
   if (text === undefined) throw new ApiError(404, 'Product not found');
   return new JsonText(text);
 }

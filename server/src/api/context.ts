@@ -3,6 +3,7 @@ import type { Session } from '../security/sessions';
 import type { SignInThrottle } from '../security/throttle';
 import type { ReceivedForm } from '../uploads';
 import type { Fields } from './fields';
+import type { ViewCounter } from './viewCounter';
 
 /** What every handler may use: the store and the server's clock. */
 export type Context = {
@@ -10,6 +11,7 @@ export type Context = {
   uploadsDir: string;
   clock: () => number;
   throttle: SignInThrottle;
+  views: ViewCounter;
 };
 
 /** One API request, read and checked by the router. */

@@ -1,8 +1,12 @@
 import type { Db } from '../db/open';
 import { JsonPieces } from '../http/respond';
 
-/** The arguments of SQLite's `json_object` that give each of `columns` as a field of the same name. */
-export const jsonFields = (columns: readonly string[]) => columns.map((name) => `'${name}', "${name}"`).join(', ');
+/**
+ * The arguments of SQLite's `json_object` that give each of `columns` as a field of the same name,
+ * its value the column's or the expression `valueOf` gives for it.
+ */
+export const jsonFields = (columns: readonly string[], valueOf = (name: string) => `"${name}"`) =>
+  columns.map((name) => `'${name}', ${valueOf(name)}`).join(', ');
 
 /**
  * The rows of `from` (a SELECT whose result columns include `columns`) as the JSON text of a list
