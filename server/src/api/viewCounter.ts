@@ -3,8 +3,8 @@ import type { Db } from '../db/open';
 /**
  * Counts the views of products in memory and writes them at the end of the turn, all in one
  * transaction: a busy moment's views cost one commit (one flush of the journal to disk) instead
- * of one each, which had made opening a product five times dearer than reading it. Views not yet
- * written are added to what a reply shows.
+ * of one each; the flush took longer than all the rest of the request. Views not yet written are
+ * added to what a reply shows.
  */
 export class ViewCounter {
   private readonly pending = new Map<number, number>();
