@@ -10,10 +10,14 @@ import { jsonList, jsonRows, listPieces } from './jsonList';
 export const ORDER_STATES = { waiting: 1, approved: 2, delivered: 3, rejected: 4 } as const;
 
 export function pointsSummary(ctx: Context, call: Call): Reply {
-  const userId = call.session!.userId;
-  const total = ctx.db.prepare('SELECT points FROM users WHERE id = ?').pluck().get(userId) as number;
+  return ok(new JsonPieces(summaryPieces(ctx.db, call.session!.userId)));
+}
+
+/** The balance and the invoices, both read as the reply is written, so that they agree. */
+function* summaryPieces(db: Db, userId: number): Generator<string> {
+  const total = db.prepare('SELECT points FROM users WHERE id = ?').pluck().get(userId) as number | undefined;
   const sales = jsonRows(
-    ctx.db,
+    db,
     ['id', 'created_at', 'invoice_id', 'totalitems', 'sale_note', 'points', 'document', 'status'],
     `SELECT id, created_at, invoice_id, totalitems, sale_note, points, document,
      CASE WHEN credited_at IS NULL THEN 'pending' ELSE 'credited' END AS status
@@ -21,7 +25,7 @@ export function pointsSummary(ctx: Context, call: Call): Reply {
     'created_at DESC, id DESC',
     userId,
   );
-  return ok(new JsonPieces(listPieces(sales, `{"total_points":${JSON.stringify(total ?? null)},"sales":`, '}')));
+  yield* listPieces(sales, `{"total_points":${JSON.stringify(total ?? null)},"sales":`, '}');
 }
 
 /** Invoice numbers as the company writes them: "INV-" and the year, then the sale's number. */
