@@ -71,9 +71,11 @@ const PRODUCT_DETAIL_SQL = `SELECT json_object(${PRODUCT_DETAIL_FIELDS},
 
 /** One product with its category's name, pictures and published reviews, as the reply's JSON text. */
 export function productById(ctx: Context, id: number, countView: boolean): JsonText {
-  const unwritten = countView ? ctx.views.count(id) : ctx.views.unwritten(id);
+  // This view is shown at once and counted once the product is found.
+  const unwritten = ctx.views.unwritten(id) + (countView ? 1 : 0);
   const text = ctx.db.prepare(PRODUCT_DETAIL_SQL).pluck().get({ id, unwritten }) as string | undefined;
   if (text === undefined) throw new ApiError(404, 'Product not found');
+  if (countView) ctx.views.count(id);
   return new JsonText(text);
 }
 
