@@ -104,7 +104,7 @@ const part = (): fc.Arbitrary<Part> =>
       fc.constant(jpegBytes(64)),
       fc.constant(Buffer.from(String(customer.id))),
       fc.uint8Array({ maxLength: 64 }).map((b) => Buffer.from(b)),
-      jsonValue().map((v) => Buffer.from(String(v))),
+      jsonValue().map((v) => Buffer.from(typeof v === 'string' ? v : JSON.stringify(v))),
     ),
   });
 const multipartBody = () =>
