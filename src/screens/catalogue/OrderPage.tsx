@@ -16,6 +16,7 @@ import { NotesField } from '../../components/NotesField';
 import { SectionTitle } from '../../components/SectionTitle';
 import { TopBar } from '../../components/TopBar';
 import { useMounted } from '../../components/useMounted';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { useUserPoints } from '../../components/useUserPoints';
 import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/log';
@@ -51,8 +52,9 @@ function GiftOrder({ user, product }: { user: UserRecord; product: ProductRecord
   const { total_points: totalPoints } = useUserPoints(user);
   const [orderNotes, setOrderNotes] = useState('');
 
-  // Whether the balance suffices is the backend's decision; its reply picks the alert.
-  const handleOrder = async () => {
+  // Whether the balance suffices is the backend's decision; its reply picks the alert. A tap while
+  // an order is on its way sends nothing: one intent spends the points once.
+  const handleOrder = useOneAtATime(async () => {
     try {
       const reply = await BackendClient.placeOrder({ user_id: user.id, product_id: product.id, order_notes: orderNotes }, user.user_salt ?? '');
       if (reply.message === Messages.orderAdded) {
@@ -68,7 +70,7 @@ function GiftOrder({ user, product }: { user: UserRecord; product: ProductRecord
       logError('Failed to place order:', error);
       showAlert('Error', OrderTexts.failed);
     }
-  };
+  });
 
   return (
     <SafeAreaView style={themed.screen} edges={['top']}>

@@ -17,6 +17,7 @@ import { PictureViewer } from '../../components/PictureViewer';
 import { ReviewForm, ReviewRow, ReviewStarYellow } from '../../components/Reviews';
 import { TopBar } from '../../components/TopBar';
 import { useLatestLoad, useMounted } from '../../components/useMounted';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { showAlert } from '../../platform/alert';
 import { logDebug, logError } from '../../platform/log';
 import { shareText } from '../../platform/share';
@@ -79,7 +80,8 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
 
   const handleStarPress = useCallback((index: number) => setRating(index + 1), []);
 
-  const handleSubmitReview = async () => {
+  // One review per submission under way: a second tap while it is sent adds nothing.
+  const handleSubmitReview = useOneAtATime(async () => {
     if (!user) return;
     const body: ReviewBody = { product_id: productId, user_id: user.id, rating, comment, status: 1 };
     try {
@@ -102,7 +104,7 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
       logError('Failed to add review:', error);
       showAlert('Error', 'Failed to add review');
     }
-  };
+  });
 
   const onShare = async () => {
     if (!product) return;

@@ -128,3 +128,23 @@ test('a failed balance: the two alerts, the balance 0, and ordering still possib
   await order();
   expect(backend.sent('add_order')).toHaveLength(1);
 });
+
+test('taps while an order is on its way send nothing; after its reply the button orders again', async () => {
+  backend.reply('add_order', { pending: true });
+  await open();
+  // A press settles with the order it starts; the held reply keeps that one under way.
+  const tap = () => {
+    const pressed = fireEvent.press(screen.getByRole('button', { name: 'اطلب الآن' }));
+    return Promise.race([pressed, new Promise((resolve) => setTimeout(resolve, 10))]);
+  };
+  await tap();
+  await tap();
+  await tap();
+  expect(backend.sent('add_order')).toHaveLength(1);
+
+  await act(async () => backend.held[0].release({ status: 400, json: { message: 'Not enough points to place the order' } }));
+  expect(jest.mocked(showAlert).mock.calls).toEqual([['Error', 'ليس لديك نقاط كافية لتقديم الطلب']]);
+  await tap();
+  expect(backend.sent('add_order')).toHaveLength(2);
+  await act(async () => backend.held[1].release({ status: 500 }));
+});

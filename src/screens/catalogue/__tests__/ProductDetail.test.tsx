@@ -225,6 +225,24 @@ describe('writing a review', () => {
     expect(reviews()).toHaveLength(1);
   });
 
+  test('taps on "اضافة" while a review is sent add nothing; after a failed one the next tap sends again', async () => {
+    given.backend.reply('add_review', { pending: true });
+    await openSheet();
+    // A press settles with the submission it starts; the held reply keeps that one under way.
+    const tap = () => Promise.race([submit(), new Promise((resolve) => setTimeout(resolve, 10))]);
+    await tap();
+    await tap();
+    expect(given.backend.sent('add_review')).toHaveLength(1);
+
+    await act(async () => given.backend.held[0].release({ status: 500, text: '' }));
+    expect(reviews()).toHaveLength(1);
+    await tap();
+    await act(async () => given.backend.held[1].release({ status: 201, json: { insertedId: 79 } }));
+    expect(given.backend.sent('add_review')).toHaveLength(2);
+    expect(reviews()).toHaveLength(2);
+    expect(screen.getByText('(2 مراجعات)')).toBeTruthy();
+  });
+
   test('a star tap sets the rating to its place and never back to 0', async () => {
     const sheet = await openSheet();
     await fireEvent.press(within(sheet).getByRole('button', { name: '5 من 5' }));
