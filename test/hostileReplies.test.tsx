@@ -8,7 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import type { ReactElement } from 'react';
 
-import { JSON_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../src/backend/config';
+import { JSON_TIMEOUT_MS, UPLOAD_STALL_MS } from '../src/backend/config';
 import type { UserRecord } from '../src/backend/records';
 import { showAlert } from '../src/platform/alert';
 import ChangePassword, { PasswordMessages } from '../src/screens/account/ChangePassword';
@@ -552,7 +552,7 @@ afterEach(() => {
 /** Moves the clock past the request's time limit at once. */
 const passTimeLimit = async (op: Operation) => {
   await act(async () => {
-    jest.advanceTimersByTime((op.multipart ? UPLOAD_TIMEOUT_MS : JSON_TIMEOUT_MS) + 1);
+    jest.advanceTimersByTime((op.multipart ? UPLOAD_STALL_MS : JSON_TIMEOUT_MS) + 1);
   });
 };
 

@@ -11,4 +11,9 @@ export const REMOVE_ACCOUNT_URL = `${BackendOrigin}/remove_account.php`;
 
 /** Time limits of one request, after which it fails like any other failure. */
 export const JSON_TIMEOUT_MS = 30_000;
-export const UPLOAD_TIMEOUT_MS = 120_000;
+/**
+ * An upload (an invoice video can be 100 MB on a slow line) fails only when nothing has moved for
+ * this long, and in any case after the ceiling.
+ */
+export const UPLOAD_STALL_MS = 60_000;
+export const UPLOAD_CEILING_MS = 30 * 60_000;

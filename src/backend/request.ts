@@ -1,6 +1,7 @@
 import { multipartContentType } from '../platform/formFile';
+import { emit } from '../platform/events';
 import { logError } from '../platform/log';
-import { API_PATH, BackendOrigin, JSON_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './config';
+import { API_PATH, BackendOrigin, JSON_TIMEOUT_MS, UPLOAD_CEILING_MS, UPLOAD_STALL_MS } from './config';
 import type { Id } from './records';
 import { readReplyStart } from './replyStart';
 
@@ -26,14 +27,23 @@ export type RequestForm = {
 
 export type UploadProgress = (fraction: number) => void;
 
-/** A failed request: the reply's status and parsed body when a reply came. */
+/**
+ * What kind of failure a request met: `unauthorized` (the backend refused the session token it
+ * carried), `rejected` (any other status outside 200..299), `timeout` (no reply in time, or an
+ * upload whose bytes stopped moving) or `cannot-connect` (no reply at all).
+ */
+export type FailureKind = 'unauthorized' | 'rejected' | 'timeout' | 'cannot-connect';
+
+/** A failed request: its kind, and the reply's status and parsed body when a reply came. */
 export class BackendError extends Error {
+  readonly kind: FailureKind;
   readonly status?: number;
   readonly body?: unknown;
 
-  constructor(message: string, status?: number, body?: unknown) {
+  constructor(message: string, kind: FailureKind, status?: number, body?: unknown) {
     super(message);
     this.name = 'BackendError';
+    this.kind = kind;
     this.status = status;
     this.body = body;
   }
@@ -133,18 +143,21 @@ async function readTellingStart(stream: ReadableStream<Uint8Array>, length: numb
 
 /**
  * Multipart bodies go through the platform's request object: unlike `fetch`, it tells how much
- * of the body has been sent, on phones and in the browser alike.
+ * of the body has been sent, on phones and in the browser alike. `onMoving` hears of every piece
+ * of the body sent and of the reply received.
  */
-function sendWithUpload(transport: Transport, form: FormData, onProgress?: UploadProgress): Promise<Reply> {
+function sendWithUpload(transport: Transport, form: FormData, onMoving: () => void, onProgress?: UploadProgress): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open(transport.method, transport.url);
     for (const [name, value] of Object.entries(transport.headers)) xhr.setRequestHeader(name, value);
-    if (onProgress && xhr.upload) {
+    if (xhr.upload) {
       xhr.upload.onprogress = (event) => {
-        if (event.lengthComputable && event.total > 0) onProgress(Math.min(1, event.loaded / event.total));
+        onMoving();
+        if (onProgress && event.lengthComputable && event.total > 0) onProgress(Math.min(1, event.loaded / event.total));
       };
     }
+    xhr.onprogress = onMoving;
     xhr.onload = () => {
       if (xhr.status === 0) reject(new TypeError('Network request failed'));
       else resolve({ status: xhr.status, text: typeof xhr.responseText === 'string' ? xhr.responseText : '' });
@@ -157,8 +170,40 @@ function sendWithUpload(transport: Transport, form: FormData, onProgress?: Uploa
 }
 
 /**
+ * The time limits of one request. A JSON request has `JSON_TIMEOUT_MS` in all. An upload may take
+ * as long as its bytes keep moving: it fails once nothing has moved for `UPLOAD_STALL_MS`, and in
+ * any case after `UPLOAD_CEILING_MS`. `moving()` tells that bytes moved; `failure()` names the
+ * limit that ended the request.
+ */
+function timeLimits(upload: boolean, controller: AbortController) {
+  let reason = '';
+  const stop = (why: string) => {
+    reason = why;
+    controller.abort();
+  };
+  const whole = upload ? UPLOAD_CEILING_MS : JSON_TIMEOUT_MS;
+  const wholeTimer = setTimeout(() => stop(`Request timed out after ${whole} ms`), whole);
+  let stallTimer: ReturnType<typeof setTimeout> | undefined;
+  const moving = () => {
+    clearTimeout(stallTimer);
+    stallTimer = setTimeout(() => stop(`Upload stalled: nothing sent or received for ${UPLOAD_STALL_MS} ms`), UPLOAD_STALL_MS);
+  };
+  if (upload) moving();
+  return {
+    moving,
+    failure: () => reason,
+    clear() {
+      clearTimeout(wholeTimer);
+      clearTimeout(stallTimer);
+    },
+  };
+}
+
+/**
  * Sends one request and returns the parsed reply body (undefined when the body is
- * empty or not JSON). A status outside 200..299, no reply or the time limit is a `BackendError`.
+ * empty or not JSON). A status outside 200..299, no reply or a time limit is a `BackendError`.
+ * A 401 to a request that carried a session token means the backend no longer accepts that
+ * session: the app hears of it once here ("SessionRefused"), whichever operation met it.
  */
 export async function send(request: RequestForm): Promise<unknown> {
   const headers: Record<string, string> = {};
@@ -166,24 +211,25 @@ export async function send(request: RequestForm): Promise<unknown> {
   else if (multipartContentType) headers['Content-Type'] = multipartContentType;
   if (request.token) headers['user-salt'] = request.token;
 
-  const limit = request.form ? UPLOAD_TIMEOUT_MS : JSON_TIMEOUT_MS;
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), limit);
+  const limits = timeLimits(Boolean(request.form), controller);
   const transport: Transport = { url: requestUrl(request.endpoint, request.query), method: request.method, headers, signal: controller.signal };
   let reply: Reply;
   try {
     reply = request.form
-      ? await sendWithUpload(transport, request.form, request.onUploadProgress)
+      ? await sendWithUpload(transport, request.form, limits.moving, request.onUploadProgress)
       : await sendWithFetch(transport, request.json ? JSON.stringify(request.json) : undefined, request.onReplyStart);
   } catch (error) {
-    if (controller.signal.aborted) throw new BackendError(`Request timed out after ${limit} ms`);
-    throw new BackendError(error instanceof Error ? error.message : 'Network request failed');
+    if (controller.signal.aborted) throw new BackendError(limits.failure(), 'timeout');
+    throw new BackendError(error instanceof Error ? error.message : 'Network request failed', 'cannot-connect');
   } finally {
-    clearTimeout(timer);
+    limits.clear();
   }
   const body = parseJson(reply.text);
   if (reply.status < 200 || reply.status > 299) {
-    throw new BackendError(`Request failed with status ${reply.status}`, reply.status, body);
+    const refused = reply.status === 401 && Boolean(request.token);
+    if (refused) emit('SessionRefused', request.token!);
+    throw new BackendError(`Request failed with status ${reply.status}`, refused ? 'unauthorized' : 'rejected', reply.status, body);
   }
   return body;
 }

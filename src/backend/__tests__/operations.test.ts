@@ -303,9 +303,16 @@ describe('time limits', () => {
   afterEach(() => jest.useRealTimers());
 
   test.each([
-    { kind: 'a JSON request', call: () => c.getGovernorates(), limit: 30_000, log: 'Failed to fetch governorates:', alert: 'Failed to fetch governorates' },
-    { kind: 'a multipart request', call: () => c.updateUserProfile(profile, 'file:///a.jpg'), limit: 120_000, log: 'Failed to update user profile:', alert: 'Failed to update user profile' },
-  ])('$kind gives up after $limit ms, failing like any other failure', async ({ call, limit, log, alert }) => {
+    { kind: 'a JSON request', call: () => c.getGovernorates(), limit: 30_000, reason: 'Request timed out after 30000 ms', log: 'Failed to fetch governorates:', alert: 'Failed to fetch governorates' },
+    {
+      kind: 'an upload that never moves',
+      call: () => c.updateUserProfile(profile, 'file:///a.jpg'),
+      limit: 60_000,
+      reason: 'Upload stalled: nothing sent or received for 60000 ms',
+      log: 'Failed to update user profile:',
+      alert: 'Failed to update user profile',
+    },
+  ])('$kind gives up after $limit ms, failing like any other failure', async ({ call, limit, reason, log, alert }) => {
     backend.reply('governorate', { pending: true }).reply('update_user_profile', { pending: true });
     let settled = false;
     const outcome = call().finally(() => (settled = true));
@@ -315,8 +322,61 @@ describe('time limits', () => {
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
 
-    await expect(outcome).rejects.toThrow(`Request timed out after ${limit} ms`);
-    expect(logged()).toEqual([`${log} Request timed out after ${limit} ms`]);
+    await expect(outcome).rejects.toMatchObject({ message: reason, kind: 'timeout' });
+    expect(logged()).toEqual([`${log} ${reason}`]);
     expect(showAlert).toHaveBeenCalledWith('Error', alert);
+  });
+
+  /** Starts an upload of `total` bytes, held by the fake backend. */
+  async function heldUpload(total: number) {
+    backend.reply('add_sale', { pending: true });
+    let settled = false;
+    const outcome = c.addSale({ user_id: 7, sale_note: '' }, invoice, TOKEN).finally(() => (settled = true));
+    outcome.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    return { outcome, held: backend.held[0], settled: () => settled, total };
+  }
+
+  test('an upload that keeps moving is not cut: 100 MB over 5 Mbit/s, about 170 s, gets its reply', async () => {
+    const total = 100 * 1024 * 1024;
+    const { outcome, held, settled } = await heldUpload(total);
+    const perSecond = (5_000_000 / 8) | 0;
+    for (let sent = 0; sent < total; sent += perSecond) {
+      await jest.advanceTimersByTimeAsync(1000);
+      held.progress(Math.min(total, sent + perSecond), total);
+    }
+    expect(settled()).toBe(false);
+    // The backend takes its time to store the file; the wait for the reply counts as a stall too.
+    await jest.advanceTimersByTimeAsync(59_000);
+    held.release({ status: 201, json: { message: 'Sale added successfully' } });
+    await expect(outcome).resolves.toEqual({ message: 'Sale added successfully' });
+  });
+
+  test('an upload whose bytes stop for 60 s fails then, whatever it sent before', async () => {
+    const total = 8_000_000;
+    const { outcome, held, settled } = await heldUpload(total);
+    for (let second = 1; second <= 150; second++) {
+      await jest.advanceTimersByTimeAsync(1000);
+      held.progress(second * 10_000, total);
+    }
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(settled()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).rejects.toMatchObject({ kind: 'timeout', message: 'Upload stalled: nothing sent or received for 60000 ms' });
+    expect(logged()).toEqual(['Error adding sale: Upload stalled: nothing sent or received for 60000 ms']);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('an upload that trickles on for 30 minutes meets the ceiling', async () => {
+    const total = 100 * 1024 * 1024;
+    const { outcome, held, settled } = await heldUpload(total);
+    for (let step = 1; step < 60; step++) {
+      await jest.advanceTimersByTimeAsync(30_000);
+      held.progress(step * 1000, total);
+    }
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).rejects.toMatchObject({ kind: 'timeout', message: 'Request timed out after 1800000 ms' });
   });
 });
