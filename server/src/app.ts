@@ -35,8 +35,15 @@ export type BackendOptions = {
 export type ConnectionLimits = {
   /** Until the request's headers are in. */
   headersTimeoutMs: number;
-  /** Until the whole request, body included, is in; uploads of 15 MB on a slow line need time. */
+  /** Until the whole request, body included, is in; uploads have the two limits below instead. */
   requestTimeoutMs: number;
+  /**
+   * A multipart upload (an invoice video of 100 MB takes minutes on a slow line) is cut off only
+   * once no byte of it has come for this long...
+   */
+  uploadStallMs: number;
+  /** ...or, however it moves, once it has taken this long. */
+  uploadCeilingMs: number;
   /** How long an idle kept-alive connection stays open. */
   keepAliveTimeoutMs: number;
   /** Connections beyond this are closed at once. */
@@ -46,9 +53,49 @@ export type ConnectionLimits = {
 export const DEFAULT_LIMITS: ConnectionLimits = {
   headersTimeoutMs: 15_000,
   requestTimeoutMs: 120_000,
+  uploadStallMs: 60_000,
+  uploadCeilingMs: 30 * 60_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 1024,
 };
+
+const REQUEST_TIMEOUT_REPLY = 'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\n\r\n';
+
+/**
+ * Holds a request's body to its time limit, as Node's own limit does (a 408 when nothing has been
+ * answered yet, then the connection closes): a multipart upload fails once no byte has come for
+ * `uploadStallMs`, any other body once `requestTimeoutMs` have passed. Bytes are counted on the
+ * connection, so the body is left to its reader.
+ */
+function watchBody(req: http.IncomingMessage, res: http.ServerResponse, limits: ConnectionLimits): void {
+  const hasBody = Number(req.headers['content-length']) > 0 || req.headers['transfer-encoding'] !== undefined;
+  if (!hasBody || req.complete) return;
+  const upload = /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
+  const socket = req.socket;
+  const started = Date.now();
+  let bytes = socket.bytesRead;
+  let moved = started;
+  const check = setInterval(
+    () => {
+      if (req.complete || socket.destroyed) return stop();
+      const now = Date.now();
+      if (socket.bytesRead !== bytes) {
+        bytes = socket.bytesRead;
+        moved = now;
+      }
+      if (upload ? now - moved < limits.uploadStallMs : now - started < limits.requestTimeoutMs) return;
+      stop();
+      if (!res.headersSent && socket.writable) socket.write(REQUEST_TIMEOUT_REPLY);
+      socket.destroy();
+    },
+    Math.max(10, Math.min(1000, limits.uploadStallMs / 4, limits.requestTimeoutMs / 4)),
+  );
+  check.unref();
+  const stop = () => clearInterval(check);
+  req.once('end', stop);
+  req.once('close', stop);
+  res.once('close', stop);
+}
 
 export type Backend = {
   server: http.Server;
@@ -116,11 +163,13 @@ export function createBackend(options: BackendOptions): Backend {
   const server = http.createServer(
     {
       headersTimeout: limits.headersTimeoutMs,
-      requestTimeout: limits.requestTimeoutMs,
+      // Node's own limit is the ceiling; `watchBody` holds bodies to the shorter ones.
+      requestTimeout: Math.max(limits.uploadCeilingMs, limits.requestTimeoutMs),
       // How often the time limits above are checked.
       connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
     },
     (req, res) => {
+    watchBody(req, res, limits);
     const started = performance.now();
     let what = 'unknown';
     res.on('finish', () => {

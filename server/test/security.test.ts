@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import { JSON_LIMIT_BYTES } from '../src/http/body';
 import { file, jpegBytes, openRemovalForm, startServer, type CallOptions, type TestServer } from './helpers';
 
-const LIMITS = { headersTimeoutMs: 400, requestTimeoutMs: 1200, keepAliveTimeoutMs: 1000, maxConnections: 12 };
+const LIMITS = { headersTimeoutMs: 400, requestTimeoutMs: 1200, uploadStallMs: 600, uploadCeilingMs: 4000, keepAliveTimeoutMs: 1000, maxConnections: 12 };
 
 let server: TestServer;
 let webDir: string;
@@ -198,6 +198,56 @@ describe('slow and surplus clients', () => {
     assert.match(reply, /^HTTP\/1\.1 408/);
     assert.ok(ms < 6000, `cut off after ${ms} ms`);
   });
+
+  /**
+   * Sends an invoice upload of a picture of `size` bytes in `pieces` pieces, `everyMs` apart, and
+   * then waits `pauseMs` before the last piece; resolves with what the server answered.
+   */
+  async function dripUpload({ size, pieces, everyMs, pauseMs = 0 }: { size: number; pieces: number; everyMs: number; pauseMs?: number }) {
+    const boundary = 'korvane-drip';
+    const head = Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="user_id"\r\n\r\n${customer.id}\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="sale_note"\r\n\r\n\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="document"; filename="invoice.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+    );
+    const body = Buffer.concat([head, jpegBytes(size), Buffer.from(`\r\n--${boundary}--\r\n`)]);
+    const socket = await connect();
+    const closed = untilClosed(socket);
+    socket.write(
+      `POST /admin/API/v3.php?endpoint=add_sale HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nuser-salt: ${customer.token}\r\n` +
+        `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${body.length}\r\n\r\n`,
+    );
+    const piece = Math.ceil(body.length / pieces);
+    for (let at = 0; at < body.length && !socket.destroyed; at += piece) {
+      const last = at + piece >= body.length;
+      await new Promise((resolve) => setTimeout(resolve, last ? everyMs + pauseMs : everyMs));
+      if (!socket.destroyed) socket.write(body.subarray(at, at + piece));
+    }
+    return closed;
+  }
+
+  test('an upload slower than the whole-request limit is taken while its bytes keep coming', async () => {
+    const before = server.uploadsFiles().length;
+    const { reply, ms } = await dripUpload({ size: 20_000, pieces: 20, everyMs: 100 });
+    assert.ok(ms > LIMITS.requestTimeoutMs, `took ${ms} ms`);
+    assert.match(reply, /^HTTP\/1\.1 201/);
+    assert.match(reply, /Sale added successfully/);
+    assert.equal(server.uploadsFiles().length, before + 1);
+  });
+
+  for (const { what, pieces, everyMs, pauseMs, within } of [
+    { what: 'an upload whose bytes stop for longer than the stall limit', pieces: 4, everyMs: 100, pauseMs: 1500, within: [600, 2500] },
+    { what: 'an upload that trickles past the ceiling', pieces: 60, everyMs: 100, pauseMs: 0, within: [4000, 6500] },
+  ]) {
+    test(`${what} is cut off with a 408, and nothing of it is kept`, async () => {
+    const before = server.uploadsFiles().length;
+    const { reply, ms } = await dripUpload({ size: 20_000, pieces, everyMs, pauseMs });
+    assert.match(reply, /^HTTP\/1\.1 408/);
+    assert.ok(ms >= within[0] && ms < within[1], `cut off after ${ms} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal(server.uploadsFiles().length, before);
+    });
+  }
 
   test('connections beyond the cap are closed at once, and the server answers again when they go', async () => {
     const open = await Promise.all(Array.from({ length: LIMITS.maxConnections }, connect));
