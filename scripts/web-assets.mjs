@@ -76,11 +76,25 @@ const webPath = (outDir, file) => '/' + path.relative(outDir, file).split(path.s
  * The inline script that loads `scripts` in order, and the app's other `fonts`, once the page's
  * splash is painted. The `shared` chunks (what several lazily loaded screens share; the first
  * screens need none of it) are fetched only when the first such screen opens, through
- * `window.__korvaneSharedCode()`, which the app's screen loader awaits.
+ * `window.__korvaneSharedCode()`, which the app's screen loader awaits. `later` lists every chunk
+ * that the first load leaves out: `window.__korvanePrefetchLaterCode()`, which the app calls in
+ * idle time once its first screen is up, has the browser fetch them into its cache at the lowest
+ * priority without running them, so that a screen opened later needs no connection.
  */
-function startScript(scripts, shared, fonts) {
+function startScript(scripts, shared, fonts, later) {
   return `<script>
 (function () {
+  var prefetched = false;
+  window.__korvanePrefetchLaterCode = function () {
+    if (prefetched) return;
+    prefetched = true;
+    ${JSON.stringify(later)}.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'prefetch';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+  };
   var sharedCode = null;
   window.__korvaneSharedCode = function () {
     if (!sharedCode) {
@@ -156,7 +170,12 @@ function finishIndexHtml(outDir) {
   const isShared = (src) => /\/__common-[0-9a-f]+\.js$/.test(src);
   const scripts = tags.filter((src) => !isShared(src));
   const shared = tags.filter(isShared);
-  html = html.replace(/<script src="[^"]+" defer><\/script>/g, '').replace('</body>', `${startScript(scripts, shared, fonts.slice(1))}\n</body>`);
+  const later = filesUnder(path.join(outDir, '_expo'))
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => webPath(outDir, file))
+    .filter((src) => !scripts.includes(src))
+    .sort((a, b) => Number(isShared(b)) - Number(isShared(a)) || a.localeCompare(b));
+  html = html.replace(/<script src="[^"]+" defer><\/script>/g, '').replace('</body>', `${startScript(scripts, shared, fonts.slice(1), later)}\n</body>`);
   fs.writeFileSync(index, html);
 }
 

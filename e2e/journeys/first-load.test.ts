@@ -45,7 +45,8 @@ test('the first load fetches only the first screens, compressed; a screen opened
     const fonts: string[] = [];
     page.on('response', (res) => {
       const url = new URL(res.url()).pathname;
-      if (url.endsWith('.js')) scripts.push({ url, encoding: res.headers()['content-encoding'] });
+      // Code run as scripts; the later screens' code fetched ahead in idle time is not run.
+      if (url.endsWith('.js') && res.request().resourceType() === 'script') scripts.push({ url, encoding: res.headers()['content-encoding'] });
       if (/font/.test(res.headers()['content-type'] ?? '')) fonts.push(res.headers()['content-type']);
     });
     await page.goto(origin);

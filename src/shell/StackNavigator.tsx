@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { subscribe } from '../platform/events';
+import { fetchLaterCodeWhenIdle } from '../platform/laterCode';
 import { links } from '../platform/links';
 import { storage } from '../platform/storage';
 import { whenIdle } from '../platform/whenIdle';
@@ -63,6 +64,11 @@ export default function StackNavigator() {
     const next = stackRoutes.find((route) => route.name === startRoute(user));
     return whenIdle(() => next?.getComponent());
   }, [splash, user]);
+
+  // Once the first screen is up, the code of the others comes in idle time.
+  useEffect(() => {
+    return splash ? undefined : fetchLaterCodeWhenIdle();
+  }, [splash]);
 
   // After the splash, and after every change of the session user, the stack becomes one entry;
   // only an app opened on an address goes there instead, once, when the splash is over.

@@ -71,7 +71,11 @@ export function openedLazily(load: () => Promise<ScreenModule>): () => AnyScreen
       Loaded = lazy(fetchCode);
     };
     function LazyScreen(props: object) {
-      const [attempt, setAttempt] = useState(0);
+      // A screen opened afresh after a failed fetch asks for its code again.
+      const [attempt, setAttempt] = useState(() => {
+        retry();
+        return 0;
+      });
       const onRetry = () => {
         retry();
         setAttempt((n) => n + 1);

@@ -47,3 +47,16 @@ test('a screen that fails by itself is not taken for missing code', async () => 
   await expect(renderScreen(openedLazily(async () => ({ default: Broken }))()).then(() => act(async () => undefined))).rejects.toThrow('broken screen');
   errors.mockRestore();
 });
+
+test('a screen opened afresh after a failed fetch asks for its code again', async () => {
+  const load = jest.fn().mockRejectedValueOnce(offline()).mockResolvedValue({ default: Wallet });
+  const getComponent = openedLazily(load);
+  const first = await renderScreen(getComponent());
+  await act(async () => undefined);
+  expect(screen.getByText('تعذّر فتح الصفحة')).toBeTruthy();
+  await first.unmount();
+  await renderScreen(getComponent());
+  await act(async () => undefined);
+  expect(screen.getByText('المحفظة')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});

@@ -1,0 +1,4 @@
+/** Phones carry the whole app in one bundle: no screen's code is left to fetch. */
+export function fetchLaterCodeWhenIdle(): () => void {
+  return () => undefined;
+}
