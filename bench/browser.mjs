@@ -38,11 +38,20 @@ async function throttledPage(browser, { clock = false } = {}) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
   const kinds = new Map();
-  const received = { all: 0, script: 0 };
-  cdp.on('Network.responseReceived', (event) => kinds.set(event.requestId, event.type));
+  const received = { all: 0, script: 0, ahead: 0 };
+  cdp.on('Network.responseReceived', (event) =>
+    // Code fetched without being run: the later screens' chunks, asked for in idle time once the
+    // entry screen is up. Counted apart from the first load.
+    kinds.set(event.requestId, event.type !== 'Script' && new URL(event.response.url).pathname.endsWith('.js') ? 'ahead' : event.type),
+  );
   cdp.on('Network.loadingFinished', (event) => {
+    const kind = kinds.get(event.requestId);
+    if (kind === 'ahead') {
+      received.ahead += event.encodedDataLength;
+      return;
+    }
     received.all += event.encodedDataLength;
-    if (kinds.get(event.requestId) === 'Script') received.script += event.encodedDataLength;
+    if (kind === 'Script') received.script += event.encodedDataLength;
   });
   return { context, page, cdp, received };
 }
@@ -71,7 +80,7 @@ export async function measureFirstLoad(browser, url, interactive, runs = 5) {
     const interactiveMs = await page.evaluate(() => performance.now());
     const paintMs = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
     await networkQuiet(page);
-    samples.push({ paintMs, interactiveMs, bytes: received.all, scriptBytes: received.script });
+    samples.push({ paintMs, interactiveMs, bytes: received.all, scriptBytes: received.script, aheadBytes: received.ahead });
     await context.close();
   }
   return {
@@ -79,6 +88,7 @@ export async function measureFirstLoad(browser, url, interactive, runs = 5) {
     interactiveMs: median(samples.map((s) => s.interactiveMs)),
     bytes: median(samples.map((s) => s.bytes)),
     scriptBytes: median(samples.map((s) => s.scriptBytes)),
+    aheadBytes: median(samples.map((s) => s.aheadBytes)),
   };
 }
 

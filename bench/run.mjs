@@ -136,6 +136,7 @@ try {
     const baseLoad = await measureFirstLoad(browser, baseOrigin, (page) => page.getByText('Open up App.js', { exact: false }));
     row('first-load transfer, as served', kib(appLoad.bytes), kib(baseLoad.bytes), '≤ 400 KiB', appLoad.bytes <= 400 * KiB, appLoad.bytes / baseLoad.bytes);
     row('first-load JavaScript, as served', kib(appLoad.scriptBytes), kib(baseLoad.scriptBytes), '≤ 1.25x', appLoad.scriptBytes <= 1.25 * baseLoad.scriptBytes, appLoad.scriptBytes / baseLoad.scriptBytes);
+    row('later screens\' code, fetched ahead in idle time after the entry screen (not in the first load)', kib(appLoad.aheadBytes), '', '', undefined);
     row(`first paint (splash), CPU 4x slower`, ms(appLoad.paintMs), ms(baseLoad.paintMs), '≤ 1.2x', appLoad.paintMs <= 1.2 * baseLoad.paintMs, appLoad.paintMs / baseLoad.paintMs);
     row(`interactive entry screen (after the 2 s splash), CPU 4x slower`, ms(appLoad.interactiveMs), ms(baseLoad.interactiveMs), '', undefined, appLoad.interactiveMs / baseLoad.interactiveMs);
   }
