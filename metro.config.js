@@ -1,6 +1,7 @@
 // Expo's Metro settings, tuned for a smaller and quicker first load, plus the web build's fonts: when the export pipeline has made WOFF2
 // subsets (scripts/web-assets.mjs), the web bundle takes them in place of the TTF files.
 const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -16,14 +17,25 @@ config.transformer.minifierConfig = {
 };
 
 const redirectsFile = process.env.KORVANE_WEB_FONTS;
-if (redirectsFile) {
-  const redirects = JSON.parse(fs.readFileSync(redirectsFile, 'utf8'));
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-    const woff2 = platform === 'web' && resolved.type === 'assetFiles' ? redirects[resolved.filePaths[0]] : undefined;
-    return woff2 ? { type: 'assetFiles', filePaths: [woff2] } : resolved;
-  };
-}
+const redirects = redirectsFile ? JSON.parse(fs.readFileSync(redirectsFile, 'utf8')) : {};
+
+// expo-image's blurhash and thumbhash decoders, which the app never needs (its pictures are files
+// and bundled assets), give way to a stand-in in the web bundle: some 6 KB less in the first load.
+const imageHashes = path.join(__dirname, 'src', 'platform', 'noImageHashes.web.ts');
+const imageHashDecoders = [
+  path.join('expo-image', 'src', 'utils', 'blurhash', 'useBlurhash.tsx'),
+  path.join('expo-image', 'src', 'utils', 'thumbhash', 'thumbhash.ts'),
+];
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web') return resolved;
+  if (resolved.type === 'sourceFile' && imageHashDecoders.some((decoder) => resolved.filePath.endsWith(decoder))) {
+    return { type: 'sourceFile', filePath: imageHashes };
+  }
+  const woff2 = resolved.type === 'assetFiles' ? redirects[resolved.filePaths[0]] : undefined;
+  return woff2 ? { type: 'assetFiles', filePaths: [woff2] } : resolved;
+};
 
 module.exports = config;

@@ -70,30 +70,39 @@ async function addPictureFormats(outDir) {
   }
 }
 
+/** The list of the chunks that the first load leaves out, beside index.html. */
+const LATER_CODE = 'later-code.json';
+
 const webPath = (outDir, file) => '/' + path.relative(outDir, file).split(path.sep).join('/');
 
 /**
  * The inline script that loads `scripts` in order, and the app's other `fonts`, once the page's
  * splash is painted. The `shared` chunks (what several lazily loaded screens share; the first
  * screens need none of it) are fetched only when the first such screen opens, through
- * `window.__korvaneSharedCode()`, which the app's screen loader awaits. `later` lists every chunk
- * that the first load leaves out: `window.__korvanePrefetchLaterCode()`, which the app calls in
- * idle time once its first screen is up, has the browser fetch them into its cache at the lowest
- * priority without running them, so that a screen opened later needs no connection.
+ * `window.__korvaneSharedCode()`, which the app's screen loader awaits.
+ * `window.__korvanePrefetchLaterCode()`, which the app calls in idle time once its first screen is
+ * up, reads the list of every chunk that the first load leaves out (`LATER_CODE`, written beside
+ * index.html) and has the browser fetch them into its cache at the lowest priority without running
+ * them, so that a screen opened later needs no connection.
  */
-function startScript(scripts, shared, fonts, later) {
+function startScript(scripts, shared, fonts) {
   return `<script>
 (function () {
   var prefetched = false;
   window.__korvanePrefetchLaterCode = function () {
     if (prefetched) return;
     prefetched = true;
-    ${JSON.stringify(later)}.forEach(function (href) {
-      var link = document.createElement('link');
-      link.rel = 'prefetch';
-      link.href = href;
-      document.head.appendChild(link);
-    });
+    fetch('/${LATER_CODE}', { priority: 'low' })
+      .then(function (reply) { return reply.json(); })
+      .then(function (later) {
+        later.forEach(function (href) {
+          var link = document.createElement('link');
+          link.rel = 'prefetch';
+          link.href = href;
+          document.head.appendChild(link);
+        });
+      })
+      .catch(function () { prefetched = false; });
   };
   var sharedCode = null;
   window.__korvaneSharedCode = function () {
@@ -175,7 +184,8 @@ function finishIndexHtml(outDir) {
     .map((file) => webPath(outDir, file))
     .filter((src) => !scripts.includes(src))
     .sort((a, b) => Number(isShared(b)) - Number(isShared(a)) || a.localeCompare(b));
-  html = html.replace(/<script src="[^"]+" defer><\/script>/g, '').replace('</body>', `${startScript(scripts, shared, fonts.slice(1), later)}\n</body>`);
+  fs.writeFileSync(path.join(outDir, LATER_CODE), JSON.stringify(later));
+  html = html.replace(/<script src="[^"]+" defer><\/script>/g, '').replace('</body>', `${startScript(scripts, shared, fonts.slice(1))}\n</body>`);
   fs.writeFileSync(index, html);
 }
 
