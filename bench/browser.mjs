@@ -39,11 +39,13 @@ async function throttledPage(browser, { clock = false } = {}) {
   await cdp.send('Network.enable');
   const kinds = new Map();
   const received = { all: 0, script: 0, ahead: 0 };
-  cdp.on('Network.responseReceived', (event) =>
-    // Code fetched without being run: the later screens' chunks, asked for in idle time once the
-    // entry screen is up. Counted apart from the first load.
-    kinds.set(event.requestId, event.type !== 'Script' && new URL(event.response.url).pathname.endsWith('.js') ? 'ahead' : event.type),
-  );
+  cdp.on('Network.responseReceived', (event) => {
+    // Code fetched without being run: the later screens' chunks (and their list), asked for in idle
+    // time once the entry screen is up. Counted apart from the first load.
+    const { pathname } = new URL(event.response.url);
+    const ahead = pathname === '/later-code.json' || (event.type !== 'Script' && pathname.endsWith('.js'));
+    kinds.set(event.requestId, ahead ? 'ahead' : event.type);
+  });
   cdp.on('Network.loadingFinished', (event) => {
     const kind = kinds.get(event.requestId);
     if (kind === 'ahead') {
