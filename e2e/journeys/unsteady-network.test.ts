@@ -128,18 +128,24 @@ test('a session that the backend no longer accepts ends as a sign-out does, with
       assert.equal(changed.status, 200);
 
       await button(page, 'المحفظة').click();
-      const alerts: string[] = [];
-      // The wallet's own two alerts and the notice, in whatever order the replies come.
-      while (alerts.length < 3) {
-        alerts.push(await readAlert(page));
-        if (alerts.length === 3) await screenshot(page, 'session-ended', 'dark');
+      // The wallet's own alerts and the notice, in whatever order they come, until none follows.
+      const alerts: string[] = [await readAlert(page)];
+      for (;;) {
+        if (alerts.at(-1)!.includes('انتهت الجلسة')) await screenshot(page, 'session-ended', 'dark');
         await pressAlertOk(page);
+        const next = await page.getByRole('alertdialog').first().waitFor({ state: 'visible', timeout: 1500 }).then(
+          () => true,
+          () => false,
+        );
+        if (!next) break;
+        alerts.push(await readAlert(page));
       }
-      assert.equal(alerts.filter((text) => text.includes('انتهت الجلسة')).length, 1, alerts.join(' | '));
-      assert.ok(alerts.includes('انتهت الجلسة\nانتهت جلستك. يرجى تسجيل الدخول مرة أخرى.') || alerts.some((text) => /انتهت جلستك. يرجى تسجيل الدخول مرة أخرى./.test(text)));
+      assert.deepEqual(
+        alerts.filter((text) => text.includes('انتهت')),
+        ['انتهت الجلسة\nانتهت جلستك. يرجى تسجيل الدخول مرة أخرى.'],
+        alerts.join(' | '),
+      );
       await onScreen(button(page, 'تخطي'));
-      await page.waitForTimeout(500);
-      assert.equal(await page.getByRole('alertdialog').count(), 0, 'one notice only');
       assert.equal(await page.evaluate(() => localStorage.getItem('darkMode')), 'true');
 
       // Opened again, the app starts signed out; signing in again works.
