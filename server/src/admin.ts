@@ -3,10 +3,10 @@
 import { findCustomer, findCustomerByPhone } from './api/account';
 import type { Context } from './api/context';
 import { parseId } from './api/fields';
-import { ORDER_STATES } from './api/rewards';
+import { ORDER_STATES, SALE_PENDING } from './api/rewards';
 import { backupData, restoreData } from './backup';
 import { COMMAND_LINE, recordAction } from './console/audit';
-import { answerChat, changeOrderStatus, creditInvoice, notify } from './console/operations';
+import { answerChat, changeOrderStatus, creditInvoice, notify, REJECT_REASONS, rejectInvoice } from './console/operations';
 import { runStaffCommand, STAFF_USAGE } from './console/staffCommand';
 import { openDatabase, uploadsDir, type Db } from './db/open';
 import { SignInThrottle } from './security/throttle';
@@ -19,7 +19,12 @@ export const USAGE = `Usage: npm run admin -- <command>
 
   sales [--pending]                      list submitted invoices, with the address of each document
   credit-sale <sale id> <points> [--items N]
-                                         credit points for an invoice (again: replaces the amount)
+                                         credit points for an invoice (again: replaces the amount;
+                                         a rejected invoice is credited after all)
+  reject-sale <sale id> <reason> [--note <text>]
+                                         reject an invoice: ${Object.keys(REJECT_REASONS).join(', ')}
+                                         (other needs the note); it stays with 0 points, credited
+                                         points are taken back, the customer is told why
   orders                                 list gift orders
   order-status <order id> <state>        set a gift order's state: ${Object.entries(ORDER_STATES)
     .map(([name, value]) => `${value} ${name}`)
@@ -97,9 +102,10 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
     case 'sales': {
       const rows = db
         .prepare(
-          `SELECT s.id, s.invoice_id, s.created_at, s.points, s.totalitems, s.sale_note, s.document, s.credited_at, u.name, u.phone
+          `SELECT s.id, s.invoice_id, s.created_at, s.points, s.totalitems, s.sale_note, s.document, s.credited_at, s.rejected_at,
+           s.reject_reason, u.name, u.phone
            FROM sales s JOIN users u ON u.id = s.user_id
-           ${named.has('pending') ? 'WHERE s.credited_at IS NULL' : ''} ORDER BY s.id`,
+           ${named.has('pending') ? `WHERE ${SALE_PENDING}` : ''} ORDER BY s.id`,
         )
         .all() as Record<string, unknown>[];
       for (const r of rows) {
@@ -108,7 +114,7 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
             r.id,
             r.invoice_id,
             String(r.created_at).slice(0, 10),
-            r.credited_at ? `${r.points} points` : 'pending',
+            r.rejected_at ? `rejected (${r.reject_reason})` : r.credited_at ? `${r.points} points` : 'pending',
             `${r.name} (${r.phone})`,
             r.document ? `document ${uploads}${r.document}` : 'no document',
             r.sale_note ? `note: ${r.sale_note}` : '',
@@ -126,6 +132,16 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
       const items = named.has('items') ? wholeNumber(String(named.get('items')), 'The number of items') : null;
       creditInvoice(ctx, COMMAND_LINE, { saleId, points, items }, now);
       out(`Sale ${saleId} credited with ${points} points.`);
+      return 0;
+    }
+    case 'reject-sale': {
+      const saleId = wholeNumber(plain[0], 'The sale id');
+      const reason = plain[1];
+      if (!reason) throw new Error(`Give the reason: ${Object.keys(REJECT_REASONS).join(', ')}`);
+      if (!Object.hasOwn(REJECT_REASONS, reason)) throw new Error(`The reason must be one of ${Object.keys(REJECT_REASONS).join(', ')}`);
+      const note = named.get('note');
+      rejectInvoice(ctx, COMMAND_LINE, { saleId, reason, note: typeof note === 'string' ? note : '' }, now);
+      out(`Sale ${saleId} rejected (${reason}).`);
       return 0;
     }
     case 'orders': {

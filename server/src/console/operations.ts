@@ -5,7 +5,7 @@
 import { findCustomer } from '../api/account';
 import type { Context } from '../api/context';
 import { addMessage, addNotification } from '../api/messaging';
-import { creditSale, ORDER_STATES, setOrderStatus } from '../api/rewards';
+import { creditSale, ORDER_STATES, rejectSale, setOrderStatus, type Rejected } from '../api/rewards';
 import type { Db } from '../db/open';
 import { keepFile, keepLocalPicture, type ReceivedFile } from '../uploads';
 import { recordAction, type Actor } from './audit';
@@ -47,12 +47,39 @@ function requireText(value: string, what: string, max = 200): string {
   return text;
 }
 
+// Telling the customer
+
+type Notice = { userId: number | null; title: string; message: string; image?: string };
+
+/** Adds a notification to a customer's list (everyone's when no customer), inside the caller's transaction. */
+function storeNotice(db: Db, n: Notice, now: Date): number {
+  return addNotification(db, { userId: n.userId, title: n.title, message: n.message, image: n.image ?? '' }, now);
+}
+
+/** Once the change is committed, the push service is told, when it is configured. */
+function pushNotice(ctx: Context, push: PushSettings | null, n: Notice | null): void {
+  if (!push || !n) return;
+  const subscriptionIds =
+    n.userId === null
+      ? 'all'
+      : (ctx.db.prepare("SELECT onesignal_uuid FROM users WHERE id = ? AND onesignal_uuid <> ''").pluck().all(n.userId) as string[]);
+  void sendPush(push, { title: n.title, message: n.message, subscriptionIds });
+}
+
+const balanceOf = (db: Db, userId: number) => db.prepare('SELECT points FROM users WHERE id = ?').pluck().get(userId) as number;
+
 // Invoices and gift orders
 
 export type Credit = { saleId: number; points: number; items: number | null; invoiceNumber?: string };
 
-export function creditInvoice(ctx: Context, actor: Actor, credit: Credit, now: Date): void {
-  inTransaction(ctx.db, () => {
+type SaleState = { user_id: number; invoice_id: string; points: number; totalitems: number; credited_at: string | null };
+
+const saleState = (db: Db, saleId: number) =>
+  db.prepare('SELECT user_id, invoice_id, points, totalitems, credited_at FROM sales WHERE id = ?').get(saleId) as SaleState | undefined;
+
+export function creditInvoice(ctx: Context, actor: Actor, credit: Credit, now: Date, push: PushSettings | null = pushSettings()): void {
+  const notice = inTransaction(ctx.db, (): Notice | null => {
+    const before = saleState(ctx.db, credit.saleId);
     creditSale(ctx.db, credit.saleId, credit.points, credit.items, now);
     const invoice = credit.invoiceNumber?.trim();
     if (invoice !== undefined && invoice !== '') {
@@ -60,11 +87,7 @@ export function creditInvoice(ctx: Context, actor: Actor, credit: Credit, now: D
       ctx.db.prepare('UPDATE sales SET invoice_id = ? WHERE id = ?').run(invoice, credit.saleId);
     }
     ctx.db.prepare('UPDATE sales SET credited_by = ? WHERE id = ?').run(actor.staffId, credit.saleId);
-    const sale = ctx.db.prepare('SELECT invoice_id, totalitems, user_id FROM sales WHERE id = ?').get(credit.saleId) as {
-      invoice_id: string;
-      totalitems: number;
-      user_id: number;
-    };
+    const sale = saleState(ctx.db, credit.saleId)!;
     recordAction(
       ctx.db,
       actor,
@@ -73,17 +96,109 @@ export function creditInvoice(ctx: Context, actor: Actor, credit: Credit, now: D
       `${credit.points} points, ${sale.totalitems} items`,
       now,
     );
+    const again = before!.credited_at !== null;
+    // Crediting again with what the customer already sees tells them nothing new.
+    if (again && before!.points === sale.points && before!.invoice_id === sale.invoice_id) return null;
+    const balance = balanceOf(ctx.db, sale.user_id);
+    const n: Notice = again
+      ? {
+          userId: sale.user_id,
+          title: 'تعديل نقاط فاتورة',
+          message: `أصبحت نقاط الفاتورة ${sale.invoice_id} ${sale.points} نقطة بعد المراجعة. رصيدك الآن ${balance} نقطة.`,
+        }
+      : {
+          userId: sale.user_id,
+          title: 'احتساب فاتورة',
+          message: `احتسبت ${sale.points} نقطة للفاتورة ${sale.invoice_id}. رصيدك الآن ${balance} نقطة.`,
+        };
+    storeNotice(ctx.db, n, now);
+    return n;
   });
+  pushNotice(ctx, push, notice);
 }
 
-export function changeOrderStatus(ctx: Context, actor: Actor, orderId: number, status: number, now: Date): void {
-  inTransaction(ctx.db, () => {
-    const before = ctx.db.prepare('SELECT order_status, user_id FROM orders WHERE id = ?').get(orderId) as
-      | { order_status: number; user_id: number }
-      | undefined;
+/** Why an invoice is rejected, as the customer reads it; "other" takes its words from the note. */
+export const REJECT_REASONS = {
+  unreadable: 'صورة الفاتورة غير واضحة',
+  duplicate: 'الفاتورة مرسلة من قبل',
+  'not-meridune': 'الفاتورة ليست لمنتجات ميريدون',
+  other: 'سبب آخر',
+} as const;
+export type RejectReason = keyof typeof REJECT_REASONS;
+export const isRejectReason = (value: unknown): value is RejectReason => typeof value === 'string' && Object.hasOwn(REJECT_REASONS, value);
+
+export type Rejection = { saleId: number; reason: string; note: string };
+
+export function rejectInvoice(ctx: Context, actor: Actor, r: Rejection, now: Date, push: PushSettings | null = pushSettings()): void {
+  if (!isRejectReason(r.reason)) throw new Refusal('سبب الرفض غير معروف');
+  const reason = r.reason;
+  const note = r.note.trim();
+  if (note.length > 500) throw new Refusal('ملاحظة الرفض أطول من 500 حرف');
+  if (reason === 'other' && !note) throw new Refusal('اكتب سبب الرفض في الملاحظة');
+  const notice = inTransaction(ctx.db, (): Notice => {
+    let rejected: Rejected;
+    try {
+      rejected = rejectSale(ctx.db, r.saleId, now);
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      if (/^No sale/.test(error.message)) throw new Refusal('الفاتورة غير موجودة');
+      if (/already rejected/.test(error.message)) throw new Refusal('الفاتورة مرفوضة من قبل');
+      if (/no longer has the points/.test(error.message)) throw new Refusal('لم يعد لدى الزبون نقاط هذه الفاتورة لخصمها');
+      throw error;
+    }
+    ctx.db.prepare('UPDATE sales SET rejected_by = ?, reject_reason = ?, reject_note = ? WHERE id = ?').run(actor.staffId, reason, note, r.saleId);
+    const why = reason === 'other' ? note : REJECT_REASONS[reason];
+    recordAction(
+      ctx.db,
+      actor,
+      'reject invoice',
+      `invoice ${r.saleId} (${rejected.invoiceId}) of customer ${rejected.userId}`,
+      [reason === 'other' ? `${REJECT_REASONS.other}: ${note}` : note ? `${why}: ${note}` : why, rejected.pointsTaken ? `${rejected.pointsTaken} points taken back` : '']
+        .filter(Boolean)
+        .join('; '),
+      now,
+    );
+    const taken = rejected.pointsTaken
+      ? ` خصمت نقاطها (${rejected.pointsTaken} نقطة) من رصيدك، ورصيدك الآن ${balanceOf(ctx.db, rejected.userId)} نقطة.`
+      : '';
+    const n: Notice = {
+      userId: rejected.userId,
+      title: 'فاتورة غير مقبولة',
+      message: `لم تقبل الفاتورة ${rejected.invoiceId}: ${why}.${reason !== 'other' && note ? ` ${note}` : ''}${taken} للاستفسار راسلنا في المحادثة.`,
+    };
+    storeNotice(ctx.db, n, now);
+    return n;
+  });
+  pushNotice(ctx, push, notice);
+}
+
+/** A state as the customer reads it; the points that move are told apart. */
+const customerStateName = (status: number) => (status === ORDER_STATES.rejected ? 'مرفوض' : (ORDER_STATE_NAMES[status] ?? String(status)));
+
+export function changeOrderStatus(ctx: Context, actor: Actor, orderId: number, status: number, now: Date, push: PushSettings | null = pushSettings()): void {
+  const notice = inTransaction(ctx.db, (): Notice | null => {
+    const before = ctx.db
+      .prepare('SELECT o.order_status, o.user_id, o.order_points, p.name AS gift FROM orders o JOIN products p ON p.id = o.product_id WHERE o.id = ?')
+      .get(orderId) as { order_status: number; user_id: number; order_points: number; gift: string } | undefined;
     setOrderStatus(ctx.db, orderId, status, now);
     recordAction(ctx.db, actor, 'order status', `order ${orderId} of customer ${before!.user_id}`, `${before!.order_status} → ${status}`, now);
+    if (before!.order_status === status) return null;
+    const rejected = ORDER_STATES.rejected as number;
+    const moved =
+      status === rejected
+        ? ` أعيدت ${before!.order_points} نقطة إلى رصيدك.`
+        : before!.order_status === rejected
+          ? ` خصمت ${before!.order_points} نقطة من رصيدك.`
+          : '';
+    const n: Notice = {
+      userId: before!.user_id,
+      title: 'تحديث طلب هدية',
+      message: `حالة طلبك رقم ${orderId} (${before!.gift}) الآن: ${customerStateName(status)}.${moved}`,
+    };
+    storeNotice(ctx.db, n, now);
+    return n;
   });
+  pushNotice(ctx, push, notice);
 }
 
 // Chat and notifications
@@ -123,19 +238,14 @@ export function notify(ctx: Context, actor: Actor, n: NewNotice, now: Date, push
   const title = requireText(n.title, 'العنوان');
   const message = requireText(n.message, 'النص', 2000);
   if (n.userId !== null) requireCustomer(ctx, n.userId);
+  const notice: Notice = { userId: n.userId, title, message };
   const id = inTransaction(ctx.db, () => {
     const image = n.picture ? storePicture(ctx, n.picture, now) : '';
-    const stored = addNotification(ctx.db, { userId: n.userId, title, message, image }, now);
+    const stored = storeNotice(ctx.db, { ...notice, image }, now);
     recordAction(ctx.db, actor, 'notification', n.userId === null ? 'all customers' : `customer ${n.userId}`, `${title}: ${message}`, now);
     return stored;
   });
-  if (push) {
-    const subscriptionIds =
-      n.userId === null
-        ? 'all'
-        : (ctx.db.prepare("SELECT onesignal_uuid FROM users WHERE id = ? AND onesignal_uuid <> ''").pluck().all(n.userId) as string[]);
-    void sendPush(push, { title, message, subscriptionIds });
-  }
+  pushNotice(ctx, push, notice);
   return id;
 }
 

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import type { Writable } from 'node:stream';
 import type { Context } from '../api/context';
 import { ApiError } from '../http/respond';
 import { newToken } from '../security/sessions';
@@ -49,6 +50,9 @@ export type Shown = { title: string; body: Html; status?: number };
 /** A form done: back to its page (or another one), with a notice shown there once. */
 export type Done = { notice: string; redirect?: string };
 
+/** A form answered with a file to save, written to the reply as it is made. */
+export type Download = { filename: string; contentType: string; write: (out: Writable) => Promise<void> };
+
 /**
  * One page of the console at one address: GET shows it, POST does one of its actions, named by
  * the form's "do" field. A refused action shows the page again with the refusal and the form as sent.
@@ -59,7 +63,7 @@ export type ConsolePage = {
   /** File fields of the page's forms and what each accepts. */
   files?: Record<string, FileRule>;
   show: (call: ConsoleCall) => Shown | Promise<Shown>;
-  actions?: Record<string, (call: ConsoleCall) => Done | Promise<Done>>;
+  actions?: Record<string, (call: ConsoleCall) => Done | Download | Promise<Done | Download>>;
 };
 
 const BASE_HEADERS = {
@@ -101,6 +105,17 @@ function cookie(req: IncomingMessage, name: string, value: string, maxAge?: numb
 function send(res: ServerResponse, status: number, body: string, headers: Record<string, string | string[]> = {}): void {
   res.writeHead(status, { ...BASE_HEADERS, 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(body), ...headers });
   res.end(body);
+}
+
+async function sendDownload(res: ServerResponse, d: Download): Promise<void> {
+  res.writeHead(200, { ...BASE_HEADERS, 'Content-Type': d.contentType, 'Content-Disposition': `attachment; filename="${d.filename}"` });
+  try {
+    await d.write(res);
+  } catch (error) {
+    // The staff member's browser went away, or the file could not be finished: the cut reply tells.
+    console.error('Download not finished:', error instanceof Error ? error.message : error);
+    res.destroy();
+  }
 }
 
 function redirect(res: ServerResponse, to: string, headers: Record<string, string | string[]> = {}): void {
@@ -279,6 +294,7 @@ export async function handleConsole(ctx: Context, req: IncomingMessage, res: Ser
       if (!action) return refusalPage(res, 400, 'طلب مرفوض', 'عملية غير معروفة.');
       try {
         const done = await action(call);
+        if ('write' in done) return await sendDownload(res, done);
         setFlash(ctx.db, session.id, done.notice);
         return redirect(res, CONSOLE_PATH + (done.redirect ?? url.pathname.slice(CONSOLE_PATH.length) + url.search));
       } catch (error) {

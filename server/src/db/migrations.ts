@@ -209,4 +209,15 @@ export const migrations: readonly string[] = [
   ALTER TABLE messages ADD COLUMN read_at TEXT;
   CREATE INDEX sales_pending ON sales(credited_at, created_at);
   `,
+  `
+  ALTER TABLE sales ADD COLUMN rejected_at TEXT;
+  ALTER TABLE sales ADD COLUMN rejected_by INTEGER REFERENCES staff(id) ON DELETE SET NULL;
+  ALTER TABLE sales ADD COLUMN reject_reason TEXT NOT NULL DEFAULT '';
+  ALTER TABLE sales ADD COLUMN reject_note TEXT NOT NULL DEFAULT '';
+  CREATE INDEX sales_queue ON sales(created_at, id) WHERE credited_at IS NULL AND rejected_at IS NULL;
+  CREATE INDEX sales_rejected ON sales(rejected_at) WHERE rejected_at IS NOT NULL;
+  CREATE INDEX sales_created ON sales(created_at);
+  CREATE INDEX orders_created ON orders(created_at);
+  CREATE INDEX users_customers_created ON users(created_at) WHERE role = 'customer';
+  `,
 ];

@@ -9,8 +9,9 @@
       event.preventDefault();
       return;
     }
+    // A download leaves the page as it is, ready for the next file.
     const button = form.querySelector('button[type="submit"]');
-    if (button) window.setTimeout(function () { button.disabled = true; }, 0);
+    if (button && !form.classList.contains('download')) window.setTimeout(function () { button.disabled = true; }, 0);
   });
 
   // A picked picture is shown beside its field before it is sent.
