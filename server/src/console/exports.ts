@@ -11,13 +11,14 @@ import type { Db } from '../db/open';
 import { isRejectReason, ORDER_STATE_NAMES, Refusal, REJECT_REASONS } from './operations';
 
 type Row = Record<string, string | number | null>;
+type Cells = (string | number | null)[];
 
 type Sheet = {
   /** The first line of the file, in Arabic as staff read it. */
   head: string[];
   /** A SELECT over records whose `created_at` is in the range (the two parameters), in file order. */
   sql: string;
-  cells: (row: Row) => (string | number | null)[];
+  cells: (row: Row) => Cells;
 };
 
 export const EXPORT_KINDS = ['invoices', 'orders', 'customers'] as const;
@@ -158,7 +159,7 @@ export const exportFileName = (kind: ExportKind, range: DateRange) => `meridune-
  * reads one moment of the data and lets the server go on writing. The connection closes when
  * the rows end or the reader stops early.
  */
-function* sheetRows(file: string, sheet: Sheet, bounds: [string, string]): Generator<(string | number | null)[]> {
+function* sheetRows(file: string, sheet: Sheet, bounds: [string, string]): Generator<Cells> {
   yield sheet.head;
   const db = new Database(file, { readonly: true, fileMustExist: true });
   try {
@@ -169,16 +170,16 @@ function* sheetRows(file: string, sheet: Sheet, bounds: [string, string]): Gener
 }
 
 /**
- * Writes the CSV of one kind and range to `out`, pausing whenever `out` is full. UTF-8 with a
+ * Writes rows as CSV to `out`, taking the next row only when `out` has room. UTF-8 with a
  * byte-order mark, so that spreadsheet programs read the Arabic. A text cell that begins with
  * =, +, -, @ (or a tab or carriage return) is written with a leading apostrophe, so that what a
  * customer typed is never run as a formula.
  */
+export function writeCsv(rows: Iterable<Cells>, out: Writable): Promise<void> {
+  return pipeline(Readable.from(rows), stringify({ bom: true, escape_formulas: true, record_delimiter: 'windows' }), out);
+}
+
+/** Writes the CSV of one kind and range to `out`. */
 export function writeExport(db: Db, kind: ExportKind, range: DateRange, out: Writable): Promise<void> {
-  const bounds = rangeBounds(range);
-  return pipeline(
-    Readable.from(sheetRows(db.name, SHEETS[kind], bounds)),
-    stringify({ bom: true, escape_formulas: true, record_delimiter: 'windows' }),
-    out,
-  );
+  return writeCsv(sheetRows(db.name, SHEETS[kind], rangeBounds(range)), out);
 }
