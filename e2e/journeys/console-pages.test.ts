@@ -12,6 +12,7 @@ const PAGES: [string, string][] = [
   ['home', '/'],
   ['invoices', '/invoices'],
   ['invoices-credited', '/invoices?view=credited'],
+  ['invoices-rejected', '/invoices?view=rejected'],
   ['invoice', '/invoices/1'],
   ['orders', '/orders'],
   ['chats', '/chat'],
@@ -27,6 +28,7 @@ const PAGES: [string, string][] = [
   ['agents', '/content/agents'],
   ['staff', '/staff'],
   ['audit', '/audit'],
+  ['export', '/export'],
   ['password', '/password'],
 ];
 

@@ -150,7 +150,7 @@ describe('rejecting an invoice', () => {
     assert.equal(total_points, 0);
     assert.deepEqual([sales.length, sales[0].invoice_id, sales[0].points, sales[0].sale_note, sales[0].status], [1, invoice, 0, 'فاتورة مصورة من بعيد', 'rejected']);
     assert.deepEqual(await ownNotices(c), [
-      `فاتورة غير مقبولة: لم تقبل الفاتورة ${invoice}: صورة الفاتورة غير واضحة. صورها في ضوء النهار للاستفسار راسلنا في المحادثة.`,
+      `فاتورة غير مقبولة: لم تقبل الفاتورة ${invoice}: صورة الفاتورة غير واضحة. صورها في ضوء النهار. للاستفسار راسلنا في المحادثة.`,
     ]);
     const audit = lastAudit();
     assert.deepEqual([audit.action, audit.subject, audit.detail], ['reject invoice', `invoice ${c.saleId} (${invoice}) of customer ${c.id}`, 'صورة الفاتورة غير واضحة: صورها في ضوء النهار']);
@@ -188,6 +188,7 @@ describe('rejecting an invoice', () => {
   test('a rejection without a known reason, "other" without words, or twice is refused and changes nothing', async () => {
     const c = await customerWithInvoice();
     for (const [fields, reason] of [
+      [{ reason: '', note: 'بلا سبب' }, 'اختر سبب الرفض'],
       [{ reason: 'ugly', note: '' }, 'سبب الرفض غير معروف'],
       [{ reason: 'other', note: '   ' }, 'اكتب سبب الرفض في الملاحظة'],
       [{ reason: 'other', note: 'x'.repeat(501) }, 'ملاحظة الرفض أطول من 500 حرف'],
@@ -217,7 +218,7 @@ describe('rejecting an invoice', () => {
       subject: `invoice ${c.saleId} (${invoiceOf(c.saleId)}) of customer ${c.id}`,
       detail: 'الفاتورة ليست لمنتجات ميريدون: قواطع من شركة أخرى',
     });
-    assert.match((await ownNotices(c))[0], /الفاتورة ليست لمنتجات ميريدون\. قواطع من شركة أخرى/);
+    assert.match((await ownNotices(c))[0], /الفاتورة ليست لمنتجات ميريدون\. قواطع من شركة أخرى\. للاستفسار/);
     assert.ok(visibleText((await agent.get('/invoices?view=rejected')).text).includes(COMMAND_LINE.name));
     run('sales');
     assert.ok(lines.some((l) => l.startsWith(`${c.saleId}\t`) && l.includes('\trejected (not-meridune)\t')));

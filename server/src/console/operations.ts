@@ -130,6 +130,7 @@ export const isRejectReason = (value: unknown): value is RejectReason => typeof 
 export type Rejection = { saleId: number; reason: string; note: string };
 
 export function rejectInvoice(ctx: Context, actor: Actor, r: Rejection, now: Date, push: PushSettings | null = pushSettings()): void {
+  if (r.reason === '') throw new Refusal('اختر سبب الرفض');
   if (!isRejectReason(r.reason)) throw new Refusal('سبب الرفض غير معروف');
   const reason = r.reason;
   const note = r.note.trim();
@@ -161,10 +162,11 @@ export function rejectInvoice(ctx: Context, actor: Actor, r: Rejection, now: Dat
     const taken = rejected.pointsTaken
       ? ` خصمت نقاطها (${rejected.pointsTaken} نقطة) من رصيدك، ورصيدك الآن ${balanceOf(ctx.db, rejected.userId)} نقطة.`
       : '';
+    const sentence = (text: string) => (/[.!?؟]$/.test(text) ? text : `${text}.`);
     const n: Notice = {
       userId: rejected.userId,
       title: 'فاتورة غير مقبولة',
-      message: `لم تقبل الفاتورة ${rejected.invoiceId}: ${why}.${reason !== 'other' && note ? ` ${note}` : ''}${taken} للاستفسار راسلنا في المحادثة.`,
+      message: `لم تقبل الفاتورة ${rejected.invoiceId}: ${sentence(why)}${reason !== 'other' && note ? ` ${sentence(note)}` : ''}${taken} للاستفسار راسلنا في المحادثة.`,
     };
     storeNotice(ctx.db, n, now);
     return n;

@@ -68,7 +68,7 @@ export const rejectionText = (s: Pick<InvoiceRow, 'reject_reason' | 'reject_note
   return s.reject_note ? `${reason}: ${s.reject_note}` : reason;
 };
 
-const REASON_OPTIONS = Object.entries(REJECT_REASONS) as [string, string][];
+const REASON_OPTIONS: [string, string][] = [['', 'اختر السبب'], ...Object.entries(REJECT_REASONS)];
 
 function rejectForm(call: ConsoleCall, s: InvoiceRow): Html {
   return actionForm(
@@ -76,7 +76,7 @@ function rejectForm(call: ConsoleCall, s: InvoiceRow): Html {
     'reject',
     s.id,
     html`<div class="row">
-      ${select('سبب الرفض', 'reason', typed(call, 'reject', s.id, 'reason', 'unreadable'), REASON_OPTIONS)}
+      ${select('سبب الرفض', 'reason', typed(call, 'reject', s.id, 'reason', ''), REASON_OPTIONS)}
       ${field('ملاحظة للزبون', 'note', typed(call, 'reject', s.id, 'note', ''), { hint: 'مطلوبة مع «سبب آخر».' })}
     </div>${s.credited_at ? html`<small>الرفض يخصم نقاط الفاتورة (${s.points} نقطة) من رصيد الزبون.</small>` : ''}`,
     'رفض الفاتورة',
@@ -160,7 +160,7 @@ export const invoicePages: ConsolePage[] = [
       return {
         title: 'الفواتير',
         body: html`${tabs([
-          { href: '/invoices', label: 'بانتظار الاحتساب', current: !credited, count: pending },
+          { href: '/invoices', label: 'بانتظار الاحتساب', current: !credited && !rejected, count: pending },
           { href: '/invoices?view=credited', label: 'المحتسبة', current: credited },
           { href: '/invoices?view=rejected', label: 'المرفوضة', current: rejected },
         ])}
