@@ -3,7 +3,6 @@
 import {
   mdiAccount,
   mdiBlender,
-  mdiCeilingFan,
   mdiCellphone,
   mdiChandelier,
   mdiEarbuds,
@@ -257,7 +256,22 @@ const battery: Model = {
 
 // Fans -------------------------------------------------------------------------------------------
 
-const ceilingFan: Model = { depth: 0.9, layers: [layer(mdiCeilingFan, [30, 45, 42], { gloss: true })] };
+const WOOD: HSL = [28, 45, 40];
+const BRONZE: HSL = [32, 35, 34];
+
+/** A ceiling fan seen from a little below: rod, motor, four blades and a glass bowl. */
+const ceilingFan: Model = {
+  depth: 0.7,
+  layers: [
+    layer(rr(9.8, 1, 4.4, 1.6, 0.6) + rr(11.4, 2.4, 1.2, 6, 0.4), BRONZE, { gloss: true }),
+    layer(ellipse(12, 9.6, 3.4, 1.1), lighter(WOOD, -8)),
+    layer('M9 11 1.4 9.8C.4 9.7.1 11.4 1 11.8L9 13Z', WOOD, { gloss: true }),
+    layer('M15 11 22.6 9.8c1-.1 1.3 1.6.4 2L15 13Z', WOOD, { gloss: true }),
+    layer(ellipse(12, 11.8, 4.2, 2.2), BRONZE, { gloss: true }),
+    layer('M10.4 13.4 8.6 20.2c-.2.9 1.3 1.3 1.8.6l3.6-7.2Z', WOOD, { gloss: true }),
+    layer(ellipse(12, 14.8, 2.6, 1.6), [42, 60, 90], { gloss: true }),
+  ],
+};
 
 const wallFan: Model = {
   depth: 1,
