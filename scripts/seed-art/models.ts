@@ -300,10 +300,13 @@ const exhaustFan: Model = {
 const airFryer: Model = {
   depth: 2,
   layers: [
-    layer('M6.5 3h11c1.4 0 2.5 1 2.6 2.4L21 19.5c.1 1.4-1 2.5-2.4 2.5H5.4C4 22 2.9 20.9 3 19.5l.9-14.1C4 4 5.1 3 6.5 3Z', BLACK, { gloss: true }),
-    layer(circle(12, 7.4, 2.4), [25, 90, 55], { gloss: true }),
-    layer(rr(5.2, 11.6, 13.6, 8.6, 1.4), GRAPHITE, { gloss: true }),
-    layer(rr(9, 13.4, 6, 1.6, 0.8), STEEL, { gloss: true }),
+    layer('M7 2h10c2 0 3.4 1.5 3.5 3.5l.5 14c.1 1.4-1 2.5-2.4 2.5H5.4C4 22 2.9 20.9 3 19.5l.5-14C3.6 3.5 5 2 7 2Z', [220, 8, 22], { gloss: true }),
+    layer(rr(7.6, 3.6, 8.8, 5, 1.2), BLACK, { gloss: true }),
+    layer(circle(12, 6.1, 1.6) + circle(12, 6.1, 1.1), [25, 95, 55], { rule: 'evenodd', flat: true }),
+    layer(row(2, 5.4, (_, x) => circle(9.3 + x, 6.1, 0.45)), [0, 0, 80], { flat: true }),
+    layer(rr(4.6, 10.6, 14.8, 9.6, 1.6), [220, 8, 30], { gloss: true }),
+    layer(rr(8.2, 13.4, 7.6, 2.8, 1.4), BLACK, { gloss: true }),
+    layer(rr(9.2, 14.3, 5.6, 0.7, 0.35), STEEL, { flat: true }),
   ],
 };
 
