@@ -1,7 +1,7 @@
 import { html, shownDate, type Html } from '../html';
 import { creditInvoice, Refusal } from '../operations';
 import type { ConsoleCall, ConsolePage, Done } from '../router';
-import { actionForm, documentView, field, formId, link, table, tabs, typed, wholeNumber } from './parts';
+import { actionForm, documentView, field, formId, link, queryNumber, table, tabs, typed, wholeNumber } from './parts';
 
 export type InvoiceRow = {
   id: number;
@@ -81,7 +81,7 @@ export const invoicePages: ConsolePage[] = [
     actions: { credit },
     show: (call) => {
       const credited = call.query.get('view') === 'credited';
-      const offset = Math.max(0, Number(call.query.get('from')) || 0);
+      const offset = queryNumber(call, 'from');
       const rows = call.ctx.db
         .prepare(
           `${INVOICE_SELECT} WHERE s.credited_at IS ${credited ? 'NOT NULL ORDER BY s.credited_at DESC, s.id DESC' : 'NULL ORDER BY s.created_at, s.id'}
