@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -74,6 +75,27 @@ describe('console forms with a picture left out', () => {
     assert.match(refused.text, /value="عنوان مكتوب"/);
     assert.match(refused.text, /نص مكتوب<\/textarea>/);
     assert.match(refused.text, /<nav class="sections"/, 'the page itself, not a bare refusal');
+  });
+  test('refused for its declared size, comes back as the page with the Arabic reason', async () => {
+    const browser = await manager();
+    const { port } = new URL(server.origin);
+    // A body that says it is far larger than the form takes: refused before it is read.
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () => {
+        socket.write(
+          `POST /console/notifications HTTP/1.1\r\nHost: 127.0.0.1\r\nCookie: korvane_console=${browser.sessionCookie()}\r\n` +
+            'Content-Type: multipart/form-data; boundary=x\r\nContent-Length: 999999999\r\nConnection: close\r\n\r\n--x\r\n',
+        );
+      });
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+      setTimeout(() => socket.end(), 500);
+    });
+    assert.match(answer, /^HTTP\/1\.1 413/);
+    assert.match(answer, /الملف كبير جداً/);
+    assert.match(answer, /<nav class="sections"/);
   });
 });
 

@@ -263,7 +263,7 @@ export async function handleConsole(ctx: Context, req: IncomingMessage, res: Ser
       try {
         form = await readForm(req, ctx, found.files ?? {});
       } catch (error) {
-        if (!(error instanceof ApiError) || (error.status !== 413 && error.status !== 415)) throw error;
+        if (!(error instanceof FormRefused) && !(error instanceof ApiError && error.status === 413)) throw error;
         fileRefusal = { status: error.status, reason: error instanceof FormRefused ? error.arabic : TOO_LARGE };
         // A body refused for its declared size was never read: the page comes back empty.
         form = { fields: error instanceof FormRefused ? error.fields : { csrf }, files: new Map() };
