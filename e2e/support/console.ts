@@ -29,7 +29,8 @@ export function addStaff(role: Staff['role'], name: string): Staff {
 
 export type ConsolePage = { context: BrowserContext; page: Page; errors: string[] };
 
-export type ConsoleOptions = { viewport?: { width: number; height: number }; theme?: Theme };
+/** `scripts: false` opens the console as a browser with scripts turned off does. */
+export type ConsoleOptions = { viewport?: { width: number; height: number }; theme?: Theme; scripts?: boolean };
 
 /**
  * One browser for the console journeys of a file. The function it returns runs a journey on a
@@ -42,8 +43,8 @@ export function consoleJourneys(): (run: (c: ConsolePage) => Promise<void>, opti
     browser = await launchBrowser();
   });
   after(() => browser?.close());
-  return async (run, { viewport = DESKTOP_VIEWPORT, theme = 'light' } = {}) => {
-    const context = await browser!.newContext({ viewport, locale: 'ar-IQ', colorScheme: theme, deviceScaleFactor: 1 });
+  return async (run, { viewport = DESKTOP_VIEWPORT, theme = 'light', scripts = true } = {}) => {
+    const context = await browser!.newContext({ viewport, locale: 'ar-IQ', colorScheme: theme, deviceScaleFactor: 1, javaScriptEnabled: scripts });
     const page = await context.newPage();
     page.setDefaultTimeout(TIMEOUT_MS);
     const errors: string[] = [];

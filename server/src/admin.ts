@@ -83,11 +83,7 @@ function customerId(ctx: Context, who: string | undefined): number {
 const stateName = (state: unknown) => Object.entries(ORDER_STATES).find(([, value]) => value === state)?.[0] ?? 'unknown';
 
 /** Where the backend of these settings serves uploaded files. */
-function uploadsAddress(): string {
-  const { host, port } = readSettings();
-  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-  return `http://${shown}:${port}/admin/uploads/`;
-}
+const uploadsAddress = () => `${readSettings().publicUrl}/admin/uploads/`;
 
 /**
  * Runs one admin command; returns the exit code. `uploads` is the address under which the
@@ -200,7 +196,7 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
       const userId = customerId(ctx, plain[0]);
       const count = (option: string, fallback: number) => (named.has(option) ? wholeNumber(String(named.get(option)), `The number of ${option}`) : fallback);
       const filled = fillBulk(db, userId, { items: count('items', 10_000), messages: count('messages', 5_000) }, now);
-      recordAction(db, COMMAND_LINE, 'fill bulk data', `customer ${userId}`, `${filled.items} items, ${filled.messages} messages`, now);
+      recordAction(db, COMMAND_LINE, 'fill bulk data', `الزبون ${userId}`, `${filled.items} مادة، ${filled.messages} رسالة`, now);
       out(
         `Customer ${userId}: ${filled.items} invoices, gift orders and notifications, ${filled.messages} chat messages; ` +
           `product category ${filled.productCategoryId} and gift category ${filled.giftCategoryId} with ${filled.items} each.`,
@@ -209,7 +205,7 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
     }
     case 'reset':
       resetDemoData(db, ctx.uploadsDir, now);
-      recordAction(db, COMMAND_LINE, 'reset demo data', 'all data', '', now);
+      recordAction(db, COMMAND_LINE, 'reset demo data', 'كل البيانات', '', now);
       out('The demo data is back as it was first seeded.');
       return 0;
     default:
@@ -252,6 +248,11 @@ async function main(args: string[]): Promise<number> {
 }
 
 if (require.main === module) {
+  // A reader that stops early (`| head`) closes the pipe: what is left to print is not wanted.
+  process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EPIPE') throw error;
+    process.exit(process.exitCode ?? 0);
+  });
   main(process.argv.slice(2)).then(
     (code) => {
       process.exitCode = code;

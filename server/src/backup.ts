@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { databaseFile, openDatabase, uploadsDir, type Db } from './db/open';
+import { COMMAND_LINE, recordAction } from './console/audit';
 import { removeStrayUploads } from './uploads';
 
 const FILES_TABLE = 'backup_files';
@@ -102,6 +103,8 @@ export async function restoreData(dataDir: string, file: string): Promise<Backup
     try {
       checkIntegrity(db, 'The restored database');
       removeStrayUploads(db, uploadsDir(dataDir));
+      // The log came back with the data: the restore itself is its newest line.
+      recordAction(db, COMMAND_LINE, 'restore backup', 'كل البيانات', path.basename(file), new Date());
     } finally {
       db.close();
     }

@@ -12,6 +12,20 @@ export const UPLOAD_LIMIT_BYTES = 15 * 1024 * 1024;
 export const VIDEO_LIMIT_BYTES = 100 * 1024 * 1024;
 export const TOO_LARGE = 'الملف كبير جداً: تُقبل الصور والمستندات حتى 15 ميغابايت ومقاطع الفيديو حتى 100 ميغابايت';
 
+const NOT_A_PICTURE = 'الملف ليس صورة: تُقبل صور JPEG وPNG وGIF وWebP وHEIC';
+const NOT_A_DOCUMENT = 'نوع الملف غير مقبول: تُقبل الصور ومستندات PDF ومقاطع الفيديو';
+
+/**
+ * A form refused for what one of its parts held. The reason comes in Arabic too, and with the
+ * form's text fields, so that a page can show the form again as it was typed.
+ */
+export class FormRefused extends ApiError {
+  fields: Record<string, string> = {};
+  constructor(status: number, message: string, readonly arabic: string) {
+    super(status, message);
+  }
+}
+
 type Kind = { type: string; extension: string; picture: boolean; video?: true };
 
 const KINDS = {
@@ -113,7 +127,7 @@ export async function receiveForm(
   };
 
   parser.on('field', (name, value, info) => {
-    if (info.valueTruncated) refuse(new ApiError(413, `The field "${name}" is too long`));
+    if (info.valueTruncated) refuse(new FormRefused(413, `The field "${name}" is too long`, 'أحد الحقول أطول مما يُقبل'));
     fields[name] = value;
   });
   parser.on('filesLimit', () => refuse(new ApiError(400, 'Too many files in the form')));
@@ -141,7 +155,7 @@ export async function receiveForm(
       size += chunk.length;
       if (size > sizeLimit(rule, kind)) {
         cutOff = true;
-        refuse(new ApiError(413, TOO_LARGE));
+        refuse(new FormRefused(413, TOO_LARGE, TOO_LARGE));
         out.destroy();
         // Read on, and drop, what is left of the body.
         stream.resume();
@@ -176,15 +190,17 @@ export async function receiveForm(
         });
       }).then(() => {
         if (cutOff) return;
+        // A file field left empty: the browser still sends its part, with no name and no bytes.
+        if (size === 0) {
+          fs.rmSync(tempPath, { force: true });
+          return;
+        }
         kind ??= detectKind(head);
         if (!kind || (rule === 'picture' && !kind.picture)) {
           refuse(
-            new ApiError(
-              415,
-              rule === 'picture'
-                ? 'Unsupported file type: a JPEG, PNG, GIF, WebP or HEIC picture is accepted'
-                : 'Unsupported file type: pictures, PDF documents and videos are accepted',
-            ),
+            rule === 'picture'
+              ? new FormRefused(415, 'Unsupported file type: a JPEG, PNG, GIF, WebP or HEIC picture is accepted', NOT_A_PICTURE)
+              : new FormRefused(415, 'Unsupported file type: pictures, PDF documents and videos are accepted', NOT_A_DOCUMENT),
           );
           return;
         }
@@ -215,9 +231,12 @@ export async function receiveForm(
     discardAll(written);
     throw error instanceof ApiError ? error : new ApiError(400, INCOMPLETE_BODY);
   }
-  if (refusal) {
+  // Set from the parser's handlers, which the compiler does not follow.
+  const refused = refusal as ApiError | null;
+  if (refused) {
     discardAll(written);
-    throw refusal;
+    if (refused instanceof FormRefused) refused.fields = fields;
+    throw refused;
   }
   return { fields, files };
 }
@@ -292,10 +311,15 @@ function dispositionName(original: string): string {
 
 /** Serves "/admin/uploads/<name>": only names that the database knows, with the type found at upload. */
 export function serveUpload(db: Db, dir: string, name: string, req: IncomingMessage, res: ServerResponse): void {
+  // A customer's own files (invoices, profile pictures) may be kept by their browser only.
   const row = SAFE_NAME.test(name)
-    ? (db.prepare('SELECT content_type, original_name FROM uploads WHERE stored_name = ?').get(name) as
-        | { content_type: string; original_name: string }
-        | undefined)
+    ? (db
+        .prepare(
+          `SELECT content_type, original_name,
+             user_id IS NOT NULL OR EXISTS (SELECT 1 FROM sales WHERE document = stored_name) AS private
+           FROM uploads WHERE stored_name = ?`,
+        )
+        .get(name) as { content_type: string; original_name: string; private: number } | undefined)
     : undefined;
   const file = path.join(dir, name);
   let size = 0;
@@ -313,7 +337,7 @@ export function serveUpload(db: Db, dir: string, name: string, req: IncomingMess
     'Content-Type': row.content_type,
     'Content-Disposition': dispositionName(row.original_name),
     'X-Content-Type-Options': 'nosniff',
-    'Cache-Control': 'public, max-age=3600',
+    'Cache-Control': `${row.private ? 'private' : 'public'}, max-age=3600`,
     'Accept-Ranges': 'bytes',
   };
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');

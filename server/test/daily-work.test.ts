@@ -153,7 +153,7 @@ describe('rejecting an invoice', () => {
       `فاتورة غير مقبولة: لم تقبل الفاتورة ${invoice}: صورة الفاتورة غير واضحة. صورها في ضوء النهار. للاستفسار راسلنا في المحادثة.`,
     ]);
     const audit = lastAudit();
-    assert.deepEqual([audit.action, audit.subject, audit.detail], ['reject invoice', `invoice ${c.saleId} (${invoice}) of customer ${c.id}`, 'صورة الفاتورة غير واضحة: صورها في ضوء النهار']);
+    assert.deepEqual([audit.action, audit.subject, audit.detail], ['reject invoice', `الفاتورة ${c.saleId} (${invoice}) للزبون ${c.id}`, 'صورة الفاتورة غير واضحة: صورها في ضوء النهار']);
     assert.match(String(audit.actor), new RegExp(`^${agentName} \\(`));
     assert.ok(visibleText((await admin.get('/audit')).text).includes('رفض فاتورة'));
 
@@ -181,7 +181,7 @@ describe('rejecting an invoice', () => {
     await agent.post(`/invoices/${c.saleId}`, { do: 'reject', id: c.saleId, reason: 'duplicate', note: '' });
     assert.deepEqual([(await wallet(c)).total_points, (await wallet(c)).sales[0].points], [200, 0]);
     assert.match((await ownNotices(c))[0], /خصمت نقاطها \(300 نقطة\) من رصيدك، ورصيدك الآن 200 نقطة\./);
-    assert.equal(lastAudit().detail, 'الفاتورة مرسلة من قبل; 300 points taken back');
+    assert.equal(lastAudit().detail, 'الفاتورة مرسلة من قبل؛ سحبت 300 نقطة');
     assert.equal((await agent.get('/invoices?view=credited')).text.includes('MD-700'), false);
   });
 
@@ -215,7 +215,7 @@ describe('rejecting an invoice', () => {
       staff_id: null,
       actor: COMMAND_LINE.name,
       action: 'reject invoice',
-      subject: `invoice ${c.saleId} (${invoiceOf(c.saleId)}) of customer ${c.id}`,
+      subject: `الفاتورة ${c.saleId} (${invoiceOf(c.saleId)}) للزبون ${c.id}`,
       detail: 'الفاتورة ليست لمنتجات ميريدون: قواطع من شركة أخرى',
     });
     assert.match((await ownNotices(c))[0], /الفاتورة ليست لمنتجات ميريدون\. قواطع من شركة أخرى\. للاستفسار/);

@@ -31,18 +31,10 @@ export function normalisePhone(phone: string): string {
 /** Checks a phone and password, slowing down a phone after repeated failures. */
 export async function checkCredentials(ctx: Context, phoneTyped: string, password: string): Promise<UserRow | null> {
   const phone = normalisePhone(phoneTyped);
-  const wait = ctx.throttle.waitFor(phone);
-  if (wait > 0) {
-    throw new ApiError(429, 'Too many failed sign-in attempts. Try again later.', {
-      'Retry-After': String(Math.ceil(wait / 1000)),
-    });
-  }
+  ctx.throttle.attempt(phone);
   const user = findCustomerByPhone(ctx, phone);
   const matches = await verifyPassword(password, user?.password_hash ?? null);
-  if (!user || !matches) {
-    ctx.throttle.failed(phone);
-    return null;
-  }
+  if (!user || !matches) return null;
   ctx.throttle.succeeded(phone);
   return user;
 }

@@ -33,6 +33,8 @@ export const ACTION_NAMES: Record<string, string> = {
   'agent remove': 'إزالة وكيل',
   'reset demo data': 'إعادة البيانات التجريبية',
   export: 'تصدير بيانات',
+  'fill bulk data': 'إضافة بيانات بالجملة',
+  'restore backup': 'استعادة نسخة احتياطية',
 };
 
 export type AuditEntry = { id: number; at: string; actor: string; action: string; subject: string; detail: string };

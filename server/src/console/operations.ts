@@ -10,7 +10,7 @@ import type { Db } from '../db/open';
 import { keepFile, keepLocalPicture, type ReceivedFile } from '../uploads';
 import { recordAction, type Actor } from './audit';
 import { pushSettings, sendPush, type PushSettings } from './push';
-import type { Role } from './roles';
+import { ROLE_NAMES, type Role } from './roles';
 import { endSessionsOf, type StaffRow } from './sessions';
 
 /** A refusal worded for the staff member who asked. */
@@ -92,8 +92,8 @@ export function creditInvoice(ctx: Context, actor: Actor, credit: Credit, now: D
       ctx.db,
       actor,
       'credit invoice',
-      `invoice ${credit.saleId} (${sale.invoice_id}) of customer ${sale.user_id}`,
-      `${credit.points} points, ${sale.totalitems} items`,
+      `الفاتورة ${credit.saleId} (${sale.invoice_id}) للزبون ${sale.user_id}`,
+      `${credit.points} نقطة، ${sale.totalitems} مادة`,
       now,
     );
     const again = before!.credited_at !== null;
@@ -153,10 +153,10 @@ export function rejectInvoice(ctx: Context, actor: Actor, r: Rejection, now: Dat
       ctx.db,
       actor,
       'reject invoice',
-      `invoice ${r.saleId} (${rejected.invoiceId}) of customer ${rejected.userId}`,
-      [reason === 'other' ? `${REJECT_REASONS.other}: ${note}` : note ? `${why}: ${note}` : why, rejected.pointsTaken ? `${rejected.pointsTaken} points taken back` : '']
+      `الفاتورة ${r.saleId} (${rejected.invoiceId}) للزبون ${rejected.userId}`,
+      [reason === 'other' ? `${REJECT_REASONS.other}: ${note}` : note ? `${why}: ${note}` : why, rejected.pointsTaken ? `سحبت ${rejected.pointsTaken} نقطة` : '']
         .filter(Boolean)
-        .join('; '),
+        .join('؛ '),
       now,
     );
     const taken = rejected.pointsTaken
@@ -183,7 +183,7 @@ export function changeOrderStatus(ctx: Context, actor: Actor, orderId: number, s
       .prepare('SELECT o.order_status, o.user_id, o.order_points, p.name AS gift FROM orders o JOIN products p ON p.id = o.product_id WHERE o.id = ?')
       .get(orderId) as { order_status: number; user_id: number; order_points: number; gift: string } | undefined;
     setOrderStatus(ctx.db, orderId, status, now);
-    recordAction(ctx.db, actor, 'order status', `order ${orderId} of customer ${before!.user_id}`, `${before!.order_status} → ${status}`, now);
+    recordAction(ctx.db, actor, 'order status', `الطلب ${orderId} للزبون ${before!.user_id}`, `من ${before!.order_status} إلى ${status}`, now);
     if (before!.order_status === status) return null;
     const rejected = ORDER_STATES.rejected as number;
     const moved =
@@ -224,7 +224,7 @@ export function answerChat(ctx: Context, actor: Actor, userId: number, answer: C
     const id = addMessage(ctx.db, { userId, fromAdmin: true, message, isImage }, now);
     // Answering a conversation means it has been read.
     markConversationRead(ctx.db, userId, now);
-    recordAction(ctx.db, actor, 'chat answer', `customer ${userId}`, isImage ? `picture ${message}` : message, now);
+    recordAction(ctx.db, actor, 'chat answer', `الزبون ${userId}`, isImage ? `صورة ${message}` : message, now);
     return id;
   });
 }
@@ -244,7 +244,7 @@ export function notify(ctx: Context, actor: Actor, n: NewNotice, now: Date, push
   const id = inTransaction(ctx.db, () => {
     const image = n.picture ? storePicture(ctx, n.picture, now) : '';
     const stored = storeNotice(ctx.db, { ...notice, image }, now);
-    recordAction(ctx.db, actor, 'notification', n.userId === null ? 'all customers' : `customer ${n.userId}`, `${title}: ${message}`, now);
+    recordAction(ctx.db, actor, 'notification', n.userId === null ? 'جميع الزبائن' : `الزبون ${n.userId}`, `${title}: ${message}`, now);
     return stored;
   });
   pushNotice(ctx, push, notice);
@@ -276,7 +276,7 @@ export function addStaff(db: Db, actor: Actor, s: NewStaff, now: Date): number {
           .run(s.phone, name, s.role, s.passwordHash, now.toISOString()).lastInsertRowid,
       );
     }
-    recordAction(db, actor, 'staff add', `staff ${s.phone}`, `${name}, ${s.role}`, now);
+    recordAction(db, actor, 'staff add', `الموظف ${s.phone}`, `${name}، ${ROLE_NAMES[s.role]}`, now);
     return id;
   });
 }
@@ -303,7 +303,7 @@ export function setStaffRole(db: Db, actor: Actor, staffId: number, role: Role, 
     const row = requireStaff(db, staffId);
     if (role !== 'admin') keepAnAdmin(db, row);
     db.prepare('UPDATE staff SET role = ? WHERE id = ?').run(role, staffId);
-    recordAction(db, actor, 'staff role', `staff ${row.phone}`, `${row.role} → ${role}`, now);
+    recordAction(db, actor, 'staff role', `الموظف ${row.phone}`, `من ${ROLE_NAMES[row.role]} إلى ${ROLE_NAMES[role]}`, now);
   });
 }
 
@@ -312,7 +312,7 @@ export function setStaffPassword(db: Db, actor: Actor, staffId: number, password
     const row = requireStaff(db, staffId);
     db.prepare('UPDATE staff SET password_hash = ? WHERE id = ?').run(passwordHash, staffId);
     endSessionsOf(db, staffId);
-    recordAction(db, actor, 'staff password', `staff ${row.phone}`, '', now);
+    recordAction(db, actor, 'staff password', `الموظف ${row.phone}`, '', now);
   });
 }
 
@@ -323,7 +323,7 @@ export function removeStaff(db: Db, actor: Actor, staffId: number, now: Date): v
     keepAnAdmin(db, row);
     db.prepare('UPDATE staff SET active = 0 WHERE id = ?').run(staffId);
     endSessionsOf(db, staffId);
-    recordAction(db, actor, 'staff remove', `staff ${row.phone}`, row.name, now);
+    recordAction(db, actor, 'staff remove', `الموظف ${row.phone}`, row.name, now);
   });
 }
 
@@ -363,7 +363,7 @@ export function saveCategory(ctx: Context, actor: Actor, id: number | null, c: C
         .run(name, c.sort, image, saved);
       if (done.changes !== 1) throw new Refusal('الفئة غير موجودة');
     }
-    recordAction(ctx.db, actor, id === null ? 'category add' : 'category edit', `category ${saved}`, `${name}, order ${c.sort}`, now);
+    recordAction(ctx.db, actor, id === null ? 'category add' : 'category edit', `الفئة ${saved}`, `${name}، الترتيب ${c.sort}`, now);
     return saved;
   });
 }
@@ -417,7 +417,7 @@ export function saveProduct(ctx: Context, actor: Actor, id: number | null, p: Pr
         .run(type, p.categoryId, p.subcategoryId, name, p.description.trim(), price, p.percentage, photo, saved);
       if (done.changes !== 1) throw new Refusal('المنتج غير موجود');
     }
-    recordAction(ctx.db, actor, id === null ? 'product add' : 'product edit', `product ${saved}`, `${name}, category ${p.categoryId}`, now);
+    recordAction(ctx.db, actor, id === null ? 'product add' : 'product edit', `المنتج ${saved}`, `${name}، الفئة ${p.categoryId}`, now);
     return saved;
   });
 }
@@ -427,7 +427,7 @@ export function addProductImage(ctx: Context, actor: Actor, productId: number, p
     if (!ctx.db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) throw new Refusal('المنتج غير موجود');
     const name = storePicture(ctx, picture, now);
     ctx.db.prepare('INSERT INTO product_images (product_id, image_url, sort) VALUES (?, ?, ?)').run(productId, name, sort);
-    recordAction(ctx.db, actor, 'product picture add', `product ${productId}`, `${name}, order ${sort}`, now);
+    recordAction(ctx.db, actor, 'product picture add', `المنتج ${productId}`, `${name}، الترتيب ${sort}`, now);
   });
 }
 
@@ -435,7 +435,7 @@ export function setProductImageOrder(ctx: Context, actor: Actor, imageId: number
   inTransaction(ctx.db, () => {
     const done = ctx.db.prepare('UPDATE product_images SET sort = ? WHERE id = ?').run(sort, imageId);
     if (done.changes !== 1) throw new Refusal('الصورة غير موجودة');
-    recordAction(ctx.db, actor, 'product picture order', `picture ${imageId}`, `order ${sort}`, now);
+    recordAction(ctx.db, actor, 'product picture order', `الصورة ${imageId}`, `الترتيب ${sort}`, now);
   });
 }
 
@@ -443,7 +443,7 @@ export function removeProductImage(ctx: Context, actor: Actor, imageId: number, 
   inTransaction(ctx.db, () => {
     const done = ctx.db.prepare('DELETE FROM product_images WHERE id = ?').run(imageId);
     if (done.changes !== 1) throw new Refusal('الصورة غير موجودة');
-    recordAction(ctx.db, actor, 'product picture remove', `picture ${imageId}`, '', now);
+    recordAction(ctx.db, actor, 'product picture remove', `الصورة ${imageId}`, '', now);
   });
 }
 
@@ -461,7 +461,7 @@ export function saveSlide(ctx: Context, actor: Actor, id: number | null, s: Slid
     } else if (ctx.db.prepare('UPDATE slides SET link = ?, sort = ?, image_url = COALESCE(?, image_url) WHERE id = ?').run(link, s.sort, image, saved).changes !== 1) {
       throw new Refusal('الشريحة غير موجودة');
     }
-    recordAction(ctx.db, actor, id === null ? 'slide add' : 'slide edit', `slide ${saved}`, `${link}, order ${s.sort}`, now);
+    recordAction(ctx.db, actor, id === null ? 'slide add' : 'slide edit', `الشريحة ${saved}`, `${link}، الترتيب ${s.sort}`, now);
     return saved;
   });
 }
@@ -469,7 +469,7 @@ export function saveSlide(ctx: Context, actor: Actor, id: number | null, s: Slid
 export function removeSlide(ctx: Context, actor: Actor, id: number, now: Date): void {
   inTransaction(ctx.db, () => {
     if (ctx.db.prepare('DELETE FROM slides WHERE id = ?').run(id).changes !== 1) throw new Refusal('الشريحة غير موجودة');
-    recordAction(ctx.db, actor, 'slide remove', `slide ${id}`, '', now);
+    recordAction(ctx.db, actor, 'slide remove', `الشريحة ${id}`, '', now);
   });
 }
 
@@ -487,7 +487,7 @@ export function saveContactSettings(ctx: Context, actor: Actor, s: ContactSettin
          ON CONFLICT(id) DO UPDATE SET ${CONTACT_FIELDS.map((f) => `${f} = excluded.${f}`).join(', ')}`,
       )
       .run(...values);
-    recordAction(ctx.db, actor, 'contact settings', 'app settings', CONTACT_FIELDS.map((f, i) => `${f}=${values[i]}`).join(', '), now);
+    recordAction(ctx.db, actor, 'contact settings', 'إعدادات التطبيق', CONTACT_FIELDS.map((f, i) => `${f}=${values[i]}`).join(', '), now);
   });
 }
 
@@ -497,7 +497,7 @@ export function setRegionPicture(ctx: Context, actor: Actor, kind: 'governorate'
     if (!ctx.db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id)) throw new Refusal('المنطقة غير موجودة');
     const image = storePicture(ctx, picture, now);
     ctx.db.prepare(`UPDATE ${table} SET image_url = ? WHERE id = ?`).run(image, id);
-    recordAction(ctx.db, actor, 'region picture', `${kind} ${id}`, image, now);
+    recordAction(ctx.db, actor, 'region picture', `${kind === 'city' ? 'المدينة' : 'المحافظة'} ${id}`, image, now);
   });
 }
 
@@ -544,7 +544,7 @@ export function saveAgent(ctx: Context, actor: Actor, id: number | null, a: Agen
         .run(...fields, avatar, store, saved);
       if (done.changes !== 1) throw new Refusal('الوكيل غير موجود');
     }
-    recordAction(ctx.db, actor, id === null ? 'agent add' : 'agent edit', `agent ${saved}`, `${name}, ${phone}, city ${a.cityId}`, now);
+    recordAction(ctx.db, actor, id === null ? 'agent add' : 'agent edit', `الوكيل ${saved}`, `${name}، ${phone}، المدينة ${a.cityId}`, now);
     return saved;
   });
 }
@@ -552,6 +552,6 @@ export function saveAgent(ctx: Context, actor: Actor, id: number | null, a: Agen
 export function removeAgent(ctx: Context, actor: Actor, id: number, now: Date): void {
   inTransaction(ctx.db, () => {
     if (ctx.db.prepare("DELETE FROM users WHERE id = ? AND role = 'agent'").run(id).changes !== 1) throw new Refusal('الوكيل غير موجود');
-    recordAction(ctx.db, actor, 'agent remove', `agent ${id}`, '', now);
+    recordAction(ctx.db, actor, 'agent remove', `الوكيل ${id}`, '', now);
   });
 }

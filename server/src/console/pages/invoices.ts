@@ -2,7 +2,7 @@ import { html, shownDate, type Html } from '../html';
 import { SALE_PENDING } from '../../api/rewards';
 import { creditInvoice, isRejectReason, Refusal, REJECT_REASONS, rejectInvoice } from '../operations';
 import type { ConsoleCall, ConsolePage, Done } from '../router';
-import { actionForm, documentView, field, formId, link, select, table, tabs, typed, wholeNumber } from './parts';
+import { actionForm, documentView, field, formId, link, queryNumber, select, table, tabs, typed, wholeNumber } from './parts';
 
 export type InvoiceRow = {
   id: number;
@@ -123,7 +123,7 @@ export const invoicePages: ConsolePage[] = [
       const view = call.query.get('view');
       const credited = view === 'credited';
       const rejected = view === 'rejected';
-      const offset = Math.max(0, Number(call.query.get('from')) || 0);
+      const offset = queryNumber(call, 'from');
       const where = credited
         ? 's.credited_at IS NOT NULL ORDER BY s.credited_at DESC, s.id DESC'
         : rejected
