@@ -12,6 +12,8 @@ export type Settings = {
   webDir: string;
   /** The fault mode for robustness runs; null in normal use. */
   faults: FaultPlan | null;
+  /** `requests`: one line per request on standard output; `quiet`: none. */
+  requestLog: 'requests' | 'quiet';
 };
 
 function port(value: string | undefined, fallback: number): number {
@@ -21,6 +23,12 @@ function port(value: string | undefined, fallback: number): number {
   return n;
 }
 
+function requestLog(value: string | undefined): Settings['requestLog'] {
+  if (value === undefined || value === '' || value === 'requests') return 'requests';
+  if (value === 'quiet') return 'quiet';
+  throw new Error(`KORVANE_LOG must be requests or quiet: ${value}`);
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     port: port(env.KORVANE_PORT, 8787),
@@ -28,5 +36,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dataDir: env.KORVANE_DATA_DIR ? path.resolve(env.KORVANE_DATA_DIR) : path.join(repoRoot, 'server', 'data'),
     webDir: env.KORVANE_WEB_DIR ? path.resolve(env.KORVANE_WEB_DIR) : path.join(repoRoot, 'dist'),
     faults: readFaultPlan(env),
+    requestLog: requestLog(env.KORVANE_LOG),
   };
 }
