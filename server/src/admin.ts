@@ -1,5 +1,6 @@
 // The company's side of the story, from the command line: `npm run admin -- <command> ...`.
 // Works on the data folder of KORVANE_DATA_DIR, also while the server runs.
+import path from 'node:path';
 import { findCustomer, findCustomerByPhone } from './api/account';
 import type { Context } from './api/context';
 import { parseId } from './api/fields';
@@ -66,6 +67,30 @@ function options(args: string[]): { plain: string[]; named: Map<string, string |
   return { plain, named };
 }
 
+/** The lines of the usage that tell how to use `command`, or nothing for a command that has none. */
+function usageOf(command: string): string {
+  const lines: string[] = [];
+  let inside = false;
+  for (const line of USAGE.split('\n')) {
+    if (/^ {2}\S/.test(line)) inside = line.startsWith(`  ${command} `);
+    else if (!/^ {3,}\S/.test(line)) inside = false;
+    if (inside) lines.push(line);
+  }
+  return lines.join('\n');
+}
+
+/** Refuses an option that the command's usage does not name, showing that usage. */
+function checkOptions(command: string | undefined, named: Map<string, string | true>): void {
+  const usage = command ? usageOf(command) : '';
+  if (!usage) return;
+  const known = new Set([...usage.matchAll(/--([a-z][a-z-]*)/g)].map((match) => match[1]));
+  const unknown = [...named.keys()].find((name) => !known.has(name));
+  if (unknown !== undefined) throw new Error(`${command} has no option --${unknown}. Usage:\n${usage}`);
+}
+
+/** A file named on the command line, from the folder it was typed in (npm run starts in the package's folder). */
+const typedPath = (file: string) => path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
+
 function wholeNumber(text: string | undefined, what: string): number {
   const n = Number(text);
   if (text === undefined || !Number.isInteger(n) || n < 0) throw new Error(`${what} must be a whole number`);
@@ -93,6 +118,7 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
   const ctx: Context = { db, uploadsDir: uploadsDir(dataDir), clock: () => now.getTime(), throttle: new SignInThrottle(db, Date.now), views: new ViewCounter(db) };
   const [command, ...rest] = args;
   const { plain, named } = options(rest);
+  checkOptions(command, named);
   const picture = (value: string | true | undefined) => (typeof value === 'string' ? value : undefined);
   switch (command) {
     case 'sales': {
@@ -164,7 +190,7 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
       const userId = customerId(ctx, plain[0]);
       const pictureArg = picture(named.get('picture'));
       if (pictureArg) {
-        const answer = /^https?:\/\//.test(pictureArg) ? { pictureAddress: pictureArg } : { picture: { localPath: pictureArg } };
+        const answer = /^https?:\/\//.test(pictureArg) ? { pictureAddress: pictureArg } : { picture: { localPath: typedPath(pictureArg) } };
         answerChat(ctx, COMMAND_LINE, userId, answer, now);
       } else {
         const text = plain.slice(1).join(' ');
@@ -179,7 +205,7 @@ export function runAdmin(db: Db, dataDir: string, args: string[], out: Out, now 
       if (!title || !message) throw new Error('Give the title and the message');
       const userId = who === 'all' ? null : customerId(ctx, who);
       const file = picture(named.get('picture'));
-      notify(ctx, COMMAND_LINE, { userId, title, message, picture: file ? { localPath: file } : undefined }, now);
+      notify(ctx, COMMAND_LINE, { userId, title, message, picture: file ? { localPath: typedPath(file) } : undefined }, now);
       out(userId === null ? 'Notification sent to every customer.' : `Notification sent to customer ${userId}.`);
       return 0;
     }
@@ -219,15 +245,16 @@ const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 /** The two commands that take their time: `backup <file>` and `restore <file>`. */
 export async function runFileCommand(dataDir: string, command: 'backup' | 'restore', file: string | undefined, out: Out): Promise<number> {
   if (!file) throw new Error(`Name the file: npm run admin -- ${command} <file>`);
+  const where = typedPath(file);
   if (command === 'restore') {
-    const { uploads, bytes } = await restoreData(dataDir, file);
-    out(`Restored ${file}: the database and ${uploads} uploaded files (${megabytes(bytes)}).`);
+    const { uploads, bytes } = await restoreData(dataDir, where);
+    out(`Restored ${where}: the database and ${uploads} uploaded files (${megabytes(bytes)}).`);
     return 0;
   }
   const db = openDatabase(dataDir);
   try {
-    const { uploads, bytes } = await backupData(db, dataDir, file);
-    out(`Backed up to ${file}: the database and ${uploads} uploaded files (${megabytes(bytes)}).`);
+    const { uploads, bytes } = await backupData(db, dataDir, where);
+    out(`Backed up to ${where}: the database and ${uploads} uploaded files (${megabytes(bytes)}).`);
     return 0;
   } finally {
     db.close();
@@ -236,8 +263,12 @@ export async function runFileCommand(dataDir: string, command: 'backup' | 'resto
 
 async function main(args: string[]): Promise<number> {
   const { dataDir } = readSettings();
-  const [command, file] = args;
-  if (command === 'backup' || command === 'restore') return runFileCommand(dataDir, command, file, (line) => console.log(line));
+  const [command, ...rest] = args;
+  if (command === 'backup' || command === 'restore') {
+    const { plain, named } = options(rest);
+    checkOptions(command, named);
+    return runFileCommand(dataDir, command, plain[0], (line) => console.log(line));
+  }
   const db = openDatabase(dataDir);
   try {
     seedIfEmpty(db, uploadsDir(dataDir), new Date());

@@ -14,6 +14,8 @@ export type Settings = {
   faults: FaultPlan | null;
   /** Where people reach the server, for the addresses that the admin command prints; the local one by default. */
   publicUrl: string;
+  /** `requests`: one line per request on standard output; `quiet`: none. */
+  requestLog: 'requests' | 'quiet';
 };
 
 function port(value: string | undefined, fallback: number): number {
@@ -29,6 +31,12 @@ function localUrl(host: string, listening: number): string {
   return `http://${shown}:${listening}`;
 }
 
+function requestLog(value: string | undefined): Settings['requestLog'] {
+  if (value === undefined || value === '' || value === 'requests') return 'requests';
+  if (value === 'quiet') return 'quiet';
+  throw new Error(`KORVANE_LOG must be requests or quiet: ${value}`);
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const host = env.KORVANE_HOST || '127.0.0.1';
   const listening = port(env.KORVANE_PORT, 8787);
@@ -39,5 +47,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     webDir: env.KORVANE_WEB_DIR ? path.resolve(env.KORVANE_WEB_DIR) : path.join(repoRoot, 'dist'),
     faults: readFaultPlan(env),
     publicUrl: (env.KORVANE_PUBLIC_URL || localUrl(host, listening)).replace(/\/+$/, ''),
+    requestLog: requestLog(env.KORVANE_LOG),
   };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { FakeBackend, ScriptedReply } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
@@ -50,8 +50,8 @@ async function open(product: ProductRecord = iron) {
 }
 
 async function order(notes?: string) {
-  if (notes !== undefined) await fireEvent.changeText(screen.getByLabelText('ملاحظات الطلب'), notes);
-  await fireEvent.press(screen.getByRole('button', { name: 'اطلب الآن' }));
+  if (notes !== undefined) await fireEventAsync.changeText(screen.getByLabelText('ملاحظات الطلب'), notes);
+  await fireEventAsync.press(screen.getByRole('button', { name: 'اطلب الآن' }));
   await settle();
 }
 

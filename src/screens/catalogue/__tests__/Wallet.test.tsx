@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
@@ -78,7 +78,7 @@ test('one card per sale in reply order; only a sale with a document offers it, o
     expect(screen.getByText(line)).toBeTruthy();
   }
   expect(download()).toHaveLength(1);
-  await fireEvent.press(download()[0]);
+  await fireEventAsync.press(download()[0]);
   expect(openLink).toHaveBeenCalledWith(`${BASE_IMAGE_URL}a1b2.jpg`);
 });
 
@@ -86,7 +86,7 @@ test('a document the phone cannot open: a log line only', async () => {
   backend.reply('getUserPoints', { json: { total_points: 1500, sales: [credited] } });
   openLink.mockRejectedValueOnce(new Error('No app can open it'));
   await open();
-  await fireEvent.press(download()[0]);
+  await fireEventAsync.press(download()[0]);
   await settle();
   expect(logged()).toEqual(['Failed to open URL: No app can open it']);
   expect(showAlert).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
@@ -105,7 +105,7 @@ describe('polling', () => {
     backend.reply('getMessages', { pending: true });
     await openChat();
     await wait(3 * POLL_MS);
-    await fireEvent.press(screen.getByLabelText('تحديث'));
+    await fireEventAsync.press(screen.getByLabelText('تحديث'));
     expect(polls()).toBe(1);
     await act(async () => backend.held[0].release({ json: { messages: conversation } }));
     expect(polls()).toBe(2);
@@ -224,8 +224,8 @@ describe('rows', () => {
 describe('sending', () => {
   test('blanks only send nothing and stay in the field', async () => {
     await openChat();
-    await fireEvent.changeText(field(), '   ');
-    await fireEvent.press(screen.getByLabelText('إرسال'));
+    await fireEventAsync.changeText(field(), '   ');
+    await fireEventAsync.press(screen.getByLabelText('إرسال'));
     await flush();
     expect(backend.sent('sendMessage')).toEqual([]);
     expect(field().props.value).toBe('   ');
@@ -233,8 +233,8 @@ describe('sending', () => {
 
   test('the text goes with the blanks at its ends, joins the end of the list and the field empties', async () => {
     await openChat();
-    await fireEvent.changeText(field(), '  متى يصل الطلب؟ ');
-    await fireEvent.press(screen.getByLabelText('إرسال'));
+    await fireEventAsync.changeText(field(), '  متى يصل الطلب؟ ');
+    await fireEventAsync.press(screen.getByLabelText('إرسال'));
     await flush();
     const [sent] = backend.sent('sendMessage');
     expect(sent.body).toEqual({ sender_id: 7, message: '  متى يصل الطلب؟ ', is_image: false });
@@ -246,8 +246,8 @@ describe('sending', () => {
   test('a failed send keeps the text and appends nothing', async () => {
     backend.reply('sendMessage', { status: 500, json: { message: 'boom' } });
     await openChat();
-    await fireEvent.changeText(field(), 'مرحبا');
-    await fireEvent.press(screen.getByLabelText('إرسال'));
+    await fireEventAsync.changeText(field(), 'مرحبا');
+    await fireEventAsync.press(screen.getByLabelText('إرسال'));
     await flush();
     expect(field().props.value).toBe('مرحبا');
     expect(screen.getAllByTestId(/-message$/)).toHaveLength(2);
@@ -258,8 +258,8 @@ describe('sending', () => {
     await openChat();
     backend.reply('getMessages', { pending: true });
     await wait(POLL_MS);
-    await fireEvent.changeText(field(), 'جديد');
-    await fireEvent.press(screen.getByLabelText('إرسال'));
+    await fireEventAsync.changeText(field(), 'جديد');
+    await fireEventAsync.press(screen.getByLabelText('إرسال'));
     await flush();
     await act(async () => backend.held[0].release({ json: { messages: conversation } }));
     expect(screen.getByText('جديد')).toBeTruthy();
@@ -271,9 +271,9 @@ describe('reaching the company', () => {
   test('the telephone icon calls the main number; before the settings arrive, "tel:" alone', async () => {
     backend.reply('app_setting', { pending: true });
     await openChat();
-    await fireEvent.press(screen.getByLabelText('اتصال'));
+    await fireEventAsync.press(screen.getByLabelText('اتصال'));
     await act(async () => backend.held[0].release({ json: settings }));
-    await fireEvent.press(screen.getByLabelText('اتصال'));
+    await fireEventAsync.press(screen.getByLabelText('اتصال'));
     expect(openLink.mock.calls).toEqual([['tel:'], ['tel:07801000100']]);
   });
 
@@ -283,7 +283,7 @@ describe('reaching the company', () => {
   ])('WhatsApp with the app installed: $can opens $opened', async ({ can, opened }) => {
     canOpen.mockResolvedValue(can);
     await openChat();
-    await fireEvent.press(screen.getByLabelText('واتساب'));
+    await fireEventAsync.press(screen.getByLabelText('واتساب'));
     await flush();
     expect(canOpen).toHaveBeenCalledWith('whatsapp://send?phone=9647801000100');
     expect(openLink.mock.calls).toEqual([[opened]]);
@@ -292,7 +292,7 @@ describe('reaching the company', () => {
   test('a WhatsApp check that fails is logged, and nothing is shown', async () => {
     canOpen.mockRejectedValue(new Error('no scheme'));
     await openChat();
-    await fireEvent.press(screen.getByLabelText('واتساب'));
+    await fireEventAsync.press(screen.getByLabelText('واتساب'));
     await flush();
     expect(logLines(errorLog)).toContain('An error occurred no scheme');
     expect(showAlert).not.toHaveBeenCalled();
