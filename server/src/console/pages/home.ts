@@ -1,4 +1,6 @@
+import { chartFigure } from '../charts';
 import { html } from '../html';
+import { programmeCharts } from '../overview';
 import { mayUse } from '../roles';
 import type { ConsolePage } from '../router';
 import { link } from './parts';
@@ -24,7 +26,8 @@ export const homePages: ConsolePage[] = [
           admin
             ? html`<p class="muted">${link('/notifications', 'إرسال إشعار')} · ${link('/catalogue', 'إضافة منتج أو هدية')} · ${link('/content', 'الشرائح والإعدادات والوكلاء')}</p>`
             : ''
-        }`,
+        }
+        <section class="charts" aria-label="البرنامج في لمحة">${programmeCharts(call.ctx.db, call.now).map(chartFigure)}</section>`,
       };
     },
   },
