@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -7,7 +6,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { COPIES, invoicePhoto } from '../../server/test/fixtures/invoicePictures';
 import { api, registerCustomer } from '../support/backend';
-import { addStaff, consoleJourneys, consoleScreenshot, DESKTOP_VIEWPORT, PHONE_VIEWPORT, signInToConsole } from '../support/console';
+import { accessibilityProblems, addStaff, consoleJourneys, consoleScreenshot, DESKTOP_VIEWPORT, PHONE_VIEWPORT, signInToConsole } from '../support/console';
 import { origin } from '../support/harness';
 
 const journey = consoleJourneys();
@@ -32,11 +31,6 @@ async function readmeScreenshot(page: Page, name: string): Promise<void> {
   const docs = path.resolve(__dirname, '..', '..', 'docs');
   fs.mkdirSync(docs, { recursive: true });
   await sharp(shot).resize({ width: 900, withoutEnlargement: true }).webp({ quality: 70 }).toFile(path.join(docs, `${name}.webp`));
-}
-
-async function accessibilityProblems(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
 }
 
 for (const [size, viewport] of [
