@@ -40,13 +40,14 @@ for (const [size, viewport] of [
   test(`the invoice queue flags a recycled photo of another customer's invoice and links to it (${size})`, () =>
     journey(
       async ({ page }) => {
+        const on = size === 'phone' ? 'من الهاتف' : 'من الحاسوب';
         const seed = size === 'phone' ? 21 : 22;
         const photo = invoicePhoto(seed);
         const first = await registerCustomer('محلات الأصل');
         const second = await registerCustomer('محلات النسخة');
-        const original = await sendInvoice(first, photo, `فاتورة أصلية ${size}`);
-        const copy = await sendInvoice(second, await COPIES[4].make(photo), `الفاتورة نفسها مقصوصة ${size}`);
-        const other = await sendInvoice(second, invoicePhoto(seed + 12), `فاتورة أخرى من المحل نفسه ${size}`);
+        const original = await sendInvoice(first, photo, `فاتورة أصلية ${on}`);
+        const copy = await sendInvoice(second, await COPIES[4].make(photo), `الفاتورة نفسها مقصوصة ${on}`);
+        const other = await sendInvoice(second, invoicePhoto(seed + 12), `فاتورة أخرى من المحل نفسه ${on}`);
 
         await signInToConsole(page, addStaff('agent', 'سجى التدقيق'));
         const card = (invoice: string) => page.getByRole('article', { name: `فاتورة ${invoice}`, exact: true });
@@ -66,7 +67,7 @@ for (const [size, viewport] of [
 
         await note.getByRole('link', { name: original }).click();
         await page.getByRole('heading', { level: 1, name: `الفاتورة ${original}` }).waitFor();
-        await page.getByText(`فاتورة أصلية ${size}`).waitFor();
+        await page.getByText(`فاتورة أصلية ${on}`).waitFor();
       },
       { viewport },
     ));

@@ -59,7 +59,7 @@ describe('the console home', () => {
     const after = await home();
 
     const change = (id: string, label: string, column = 1) => value(figures(after.text, id), label, column) - value(figures(before.text, id), label, column);
-    assert.equal(change('chart-waiting', '1 - 2 أسبوع'), 1);
+    assert.equal(change('chart-waiting', 'حتى أسبوعين'), 1);
     const lastWeek = figures(after.text, 'chart-points').at(-1)![0];
     assert.equal(change('chart-points', lastWeek, 1), 700);
     assert.equal(change('chart-points', lastWeek, 2), gift.price);

@@ -9,13 +9,13 @@ const WEEKS = 12;
 
 const count = (n: number) => n.toLocaleString('en');
 
-/** Waiting invoices by how long they have waited. */
+/** Waiting invoices by how long they have waited: each row takes in those not in the rows above. */
 const AGES: { label: string; days: number }[] = [
   { label: 'أقل من يوم', days: 1 },
-  { label: '1 - 3 أيام', days: 3 },
-  { label: '3 - 7 أيام', days: 7 },
-  { label: '1 - 2 أسبوع', days: 14 },
-  { label: '2 - 4 أسابيع', days: 28 },
+  { label: 'حتى 3 أيام', days: 3 },
+  { label: 'حتى أسبوع', days: 7 },
+  { label: 'حتى أسبوعين', days: 14 },
+  { label: 'حتى 4 أسابيع', days: 28 },
   { label: 'أكثر من 4 أسابيع', days: Infinity },
 ];
 
