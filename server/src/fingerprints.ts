@@ -4,7 +4,6 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import sharp from 'sharp';
 import phash from 'sharp-phash';
-import distance from 'sharp-phash/distance';
 import type { Db } from './db/open';
 
 /**
@@ -43,8 +42,8 @@ const CUTS: [number, number, number, number][] = [
 ];
 
 /**
- * The perceptual hashes of a picture (sharp-phash: 64 bits written as 0 and 1), separated by
- * spaces: the whole picture first, then the picture with a little cut off round it and at each
+ * The perceptual hashes of a picture (sharp-phash's 64 bits, as 16 hexadecimal digits), separated
+ * by spaces: the whole picture first, then the picture with a little cut off round it and at each
  * corner, so that a slightly cropped copy of it still meets one of them. '' when the picture
  * cannot be decoded. The picture is decoded once, shrunk as it loads.
  */
@@ -60,7 +59,8 @@ export async function pictureHash(file: string): Promise<string> {
         .extract({ left: px(left), top: px(top), width, height })
         .raw()
         .toBuffer();
-      hashes.push(await phash(part, { raw: { width, height, channels: info.channels } }));
+      const bits = await phash(part, { raw: { width, height, channels: info.channels } });
+      hashes.push(BigInt(`0b${bits}`).toString(16).padStart(16, '0'));
     }
     return hashes.join(' ');
   } catch {
@@ -68,66 +68,76 @@ export async function pictureHash(file: string): Promise<string> {
   }
 }
 
-/**
- * How far apart two pictures are: the fewest of 64 bits that differ between the whole of one and
- * the whole or a cut of the other.
- */
-export function hashDistance(a: string, b: string): number {
-  const [wholeA, ...cutsA] = a.split(' ');
-  const [wholeB, ...cutsB] = b.split(' ');
-  let nearest = distance(wholeA, wholeB);
-  for (const cut of cutsB) nearest = Math.min(nearest, distance(wholeA, cut));
-  for (const cut of cutsA) nearest = Math.min(nearest, distance(cut, wholeB));
-  return nearest;
+/** A picture's hashes as pairs of 32-bit numbers, for counting differing bits quickly. */
+function words(hashes: string): Uint32Array {
+  const list = hashes.split(' ');
+  const out = new Uint32Array(list.length * 2);
+  list.forEach((hash, i) => {
+    out[2 * i] = Number.parseInt(hash.slice(0, 8), 16);
+    out[2 * i + 1] = Number.parseInt(hash.slice(8), 16);
+  });
+  return out;
 }
+
+function bitsSet(n: number): number {
+  n -= (n >>> 1) & 0x55555555;
+  n = (n & 0x33333333) + ((n >>> 2) & 0x33333333);
+  return (((n + (n >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
+}
+
+const apartAt = (a: Uint32Array, i: number, b: Uint32Array, j: number) => bitsSet(a[2 * i] ^ b[2 * j]) + bitsSet(a[2 * i + 1] ^ b[2 * j + 1]);
+
+/** The nearest of the hashes of the whole of one picture and the whole or a cut of the other. */
+function nearest(a: Uint32Array, b: Uint32Array): number {
+  let found = apartAt(a, 0, b, 0);
+  for (let j = 1; j < b.length / 2; j++) found = Math.min(found, apartAt(a, 0, b, j));
+  for (let i = 1; i < a.length / 2; i++) found = Math.min(found, apartAt(a, i, b, 0));
+  return found;
+}
+
+/** How far apart two pictures are, by their hashes: the fewest of 64 bits that differ. */
+export const hashDistance = (a: string, b: string) => nearest(words(a), words(b));
 
 type Fingerprinted = { id: number; created_at: string; sha256: string | null; phash: string | null };
 
 /** A match: the same bytes (distance null) or a picture within the distance. */
 type Match = { id: number; created_at: string; distance: number | null };
 
-const before = (a: { created_at: string; id: number }, b: { created_at: string; id: number }) =>
+const earlier = (a: { created_at: string; id: number }, b: { created_at: string; id: number }) =>
   a.created_at < b.created_at || (a.created_at === b.created_at && a.id < b.id);
 
-/** A same-file match ranks before any picture match, then the nearer picture, then the earlier invoice. */
-const better = (a: Match, b: Match) => {
-  const rank = (m: Match) => (m.distance === null ? -1 : m.distance);
-  return rank(a) !== rank(b) ? rank(a) < rank(b) : before(a, b);
-};
+/** The same file ranks before any picture, then the nearer picture. */
+const rank = (distance: number | null) => (distance === null ? -1 : distance);
 
-function matchOf(me: Fingerprinted, other: Fingerprinted): Match | null {
-  if (me.sha256 && me.sha256 === other.sha256) return { id: other.id, created_at: other.created_at, distance: null };
-  if (!me.phash || !other.phash) return null;
-  const apart = hashDistance(me.phash, other.phash);
-  return apart <= SAME_PICTURE_DISTANCE ? { id: other.id, created_at: other.created_at, distance: apart } : null;
-}
-
-const SALE_WITH_FILE = `SELECT s.id, s.created_at, s.duplicate_of, s.duplicate_distance, up.sha256, up.phash
-  FROM sales s JOIN uploads up ON up.stored_name = s.document`;
+const SALE_WITH_FILE = `SELECT s.id, s.created_at, s.duplicate_of, s.duplicate_distance, linked.created_at AS linked_at, up.sha256, up.phash
+  FROM sales s JOIN uploads up ON up.stored_name = s.document LEFT JOIN sales linked ON linked.id = s.duplicate_of`;
 
 /**
  * Links an invoice whose fingerprints are known to the earlier invoice (of any customer) that it
- * copies, and later invoices that copy it to it, when it is their best match.
+ * copies, and later invoices that copy it to it, where it is a better match than the one they have.
  */
 export function linkCopies(db: Db, saleId: number): void {
   const me = db.prepare(`${SALE_WITH_FILE} WHERE s.id = ?`).get(saleId) as Fingerprinted | undefined;
   if (!me || (!me.sha256 && !me.phash)) return;
+  const myHashes = me.phash ? words(me.phash) : null;
   const others = db
     .prepare(`${SALE_WITH_FILE} WHERE s.id != ? AND ((up.sha256 = ? AND up.sha256 != '') OR (? != '' AND up.phash != ''))`)
-    .all(saleId, me.sha256 ?? '', me.phash ?? '') as (Fingerprinted & { duplicate_of: number | null; duplicate_distance: number | null })[];
-  let best: Match | null = null;
+    .all(saleId, me.sha256 ?? '', me.phash ?? '') as (Fingerprinted & { duplicate_of: number | null; duplicate_distance: number | null; linked_at: string | null })[];
   const link = db.prepare('UPDATE sales SET duplicate_of = ?, duplicate_distance = ? WHERE id = ?');
+  let best: Match | null = null;
+  const better = (a: Match, b: Match) => rank(a.distance) < rank(b.distance) || (rank(a.distance) === rank(b.distance) && earlier(a, b));
   for (const other of others) {
-    const match = matchOf(me, other);
-    if (!match) continue;
-    if (before(other, me)) {
+    let apart: number | null;
+    if (me.sha256 && me.sha256 === other.sha256) apart = null;
+    else if (myHashes && other.phash) apart = nearest(myHashes, words(other.phash));
+    else continue;
+    if (apart !== null && apart > SAME_PICTURE_DISTANCE) continue;
+    if (earlier(other, me)) {
+      const match = { id: other.id, created_at: other.created_at, distance: apart };
       if (!best || better(match, best)) best = match;
     } else {
-      const current: Match | null =
-        other.duplicate_of === null ? null : { id: other.duplicate_of, created_at: '', distance: other.duplicate_distance };
-      const mine: Match = { id: me.id, created_at: me.created_at, distance: match.distance };
-      const rank = (m: Match) => (m.distance === null ? -1 : m.distance);
-      if (!current || rank(mine) < rank(current)) link.run(me.id, match.distance, other.id);
+      const current = other.duplicate_of === null ? null : { id: other.duplicate_of, created_at: other.linked_at ?? '', distance: other.duplicate_distance };
+      if (!current || better({ id: me.id, created_at: me.created_at, distance: apart }, current)) link.run(me.id, apart, other.id);
     }
   }
   if (best) link.run(best.id, best.distance, saleId);

@@ -3,7 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { hashDistance, pictureHash, SAME_PICTURE_DISTANCE } from '../src/fingerprints';
+import { insertSale } from '../src/api/rewards';
+import { hashDistance, linkCopies, pictureHash, SAME_PICTURE_DISTANCE } from '../src/fingerprints';
+import { recordFile } from '../src/uploads';
 import { addStaffMember, ConsoleClient } from './consoleClient';
 import { COPIES, invoicePhoto } from './fixtures/invoicePictures';
 import { file, startServer, type TestServer } from './helpers';
@@ -28,7 +30,7 @@ describe('perceptual hashes of invoice photos', () => {
       originals.push(await hashOf(photo, `${i}.jpg`));
       for (const copy of COPIES) copies.push({ of: i, how: copy.name, hash: await hashOf(await copy.make(photo), `${i}-copy`) });
     }
-    assert.ok(originals.every((h) => /^[01]{64}( [01]{64}){6}$/.test(h)));
+    assert.ok(originals.every((h) => /^[0-9a-f]{16}( [0-9a-f]{16}){6}$/.test(h)));
 
     // Each copy against its own photo; each pair of different invoices, and each copy against the others' photos.
     const same = copies.map((c) => hashDistance(c.hash, originals[c.of]));
@@ -104,7 +106,7 @@ describe('recycled invoices in the console', () => {
     const stored = server.backend.db.prepare('SELECT sha256, phash FROM uploads up JOIN sales s ON s.document = up.stored_name WHERE s.id = ?');
     const kept = stored.get(original.id) as { sha256: string; phash: string };
     assert.match(kept.sha256, /^[0-9a-f]{64}$/);
-    assert.match(kept.phash, /^[01]{64}( [01]{64}){6}$/);
+    assert.match(kept.phash, /^[0-9a-f]{16}( [0-9a-f]{16}){6}$/);
     assert.equal((stored.get(pdf.id) as { phash: string }).phash, '');
 
     const admin = addStaffMember(server, 'admin');
@@ -118,6 +120,24 @@ describe('recycled invoices in the console', () => {
     assert.match(card(queue, sameFile.invoice_id), /الملف نفسه بايتاً ببايت/);
     assert.match(card(queue, recompressed.invoice_id), /صورة شبيهة جداً/);
     assert.match(card(queue, pdfAgain.invoice_id), new RegExp(`/console/invoices/${pdf.id}"`));
+  });
+
+  test('links a copy to the earliest invoice of the same file, whichever was fingerprinted first', async () => {
+    const db = server.backend.db;
+    const { id: userId } = await server.newCustomer('زبون الترتيب');
+    const sale = (day: number) => {
+      const name = `order-${day}.jpg`;
+      recordFile(db, name, 'image/jpeg', 1, userId, new Date(Date.UTC(2026, 0, day)));
+      return { id: insertSale(db, userId, '', name, new Date(Date.UTC(2026, 0, day))), name };
+    };
+    const [first, second, third, unrelated] = [sale(1), sale(2), sale(3), sale(4)];
+    // Fingerprinted latest first, as when a backfill and new uploads meet.
+    for (const [s, sha256] of [[third, 'aa'], [unrelated, 'bb'], [second, 'aa'], [first, 'aa']] as const) {
+      db.prepare("UPDATE uploads SET sha256 = ?, phash = '' WHERE stored_name = ?").run(sha256, s.name);
+      linkCopies(db, s.id);
+    }
+    const linked = db.prepare('SELECT duplicate_of FROM sales WHERE id = ?').pluck();
+    assert.deepEqual([first, second, third, unrelated].map((s) => linked.get(s.id)), [null, first.id, first.id, null]);
   });
 
   test('fingerprints files stored before, at the next start; an unreadable file keeps its invoice', async () => {
