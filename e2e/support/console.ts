@@ -1,4 +1,5 @@
 /** The company's console in the browser: staff accounts, sign-in and full-page screenshots. */
+import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -96,4 +97,10 @@ export async function consoleScreenshot(page: Page, name: string, theme: Theme =
   const file = path.join(dir, `console-${name}-${width <= 480 ? 'phone' : 'desktop'}-${theme}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
+}
+
+/** The page's WCAG 2 A and AA violations found by axe, one line each. */
+export async function accessibilityProblems(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
 }

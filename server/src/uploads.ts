@@ -1,5 +1,5 @@
 import busboy from 'busboy';
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -83,6 +83,8 @@ export type ReceivedFile = {
   originalType: string;
   kind: Kind;
   size: number;
+  /** The sha256 of the bytes, taken as they came in; absent for files that came another way. */
+  sha256?: string;
 };
 
 export type ReceivedForm = { fields: Record<string, string>; files: Map<string, ReceivedFile> };
@@ -146,6 +148,7 @@ export async function receiveForm(
     let kind: Kind | null = null;
     let size = 0;
     let cutOff = false;
+    const digest = createHash('sha256');
     stream.on('data', (chunk: Buffer) => {
       if (cutOff) return;
       if (head.length < 16) {
@@ -161,6 +164,7 @@ export async function receiveForm(
         stream.resume();
         return;
       }
+      digest.update(chunk);
       if (!out.write(chunk)) {
         stream.pause();
         out.once('drain', () => stream.resume());
@@ -210,6 +214,7 @@ export async function receiveForm(
           originalType: info.mimeType || '',
           kind,
           size,
+          sha256: digest.digest('hex'),
         });
       }),
     );
@@ -255,9 +260,9 @@ export function keepFile(db: Db, dir: string, file: ReceivedFile, userId: number
   const name = generatedName(file.kind.extension);
   fs.renameSync(file.tempPath, path.join(dir, name));
   db.prepare(
-    `INSERT INTO uploads (stored_name, original_name, original_type, content_type, size, user_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(name, file.originalName.slice(0, 255), file.originalType.slice(0, 100), file.kind.type, file.size, userId, now.toISOString());
+    `INSERT INTO uploads (stored_name, original_name, original_type, content_type, size, user_id, created_at, sha256)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(name, file.originalName.slice(0, 255), file.originalType.slice(0, 100), file.kind.type, file.size, userId, now.toISOString(), file.sha256 ?? null);
   return name;
 }
 

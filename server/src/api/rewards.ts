@@ -52,10 +52,11 @@ export function addSale(ctx: Context, call: Call): Reply {
   const userId = call.session!.userId;
   const note = readText(call.body, 'sale_note', TEXT_LIMITS.note);
   const file = call.form?.files.get('document');
-  ctx.db.transaction(() => {
+  const saleId = ctx.db.transaction(() => {
     const document = file ? keepFile(ctx.db, ctx.uploadsDir, file, userId, call.now) : '';
-    insertSale(ctx.db, userId, note, document, call.now);
+    return insertSale(ctx.db, userId, note, document, call.now);
   })();
+  if (file) ctx.fingerprints?.check(saleId);
   return ok({ message: 'Sale added successfully' }, 201);
 }
 

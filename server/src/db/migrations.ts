@@ -220,4 +220,14 @@ export const migrations: readonly string[] = [
   CREATE INDEX orders_created ON orders(created_at);
   CREATE INDEX users_customers_created ON users(created_at) WHERE role = 'customer';
   `,
+  `
+  -- Fingerprints of uploaded files: NULL until taken; a perceptual hash of '' where none can be taken.
+  ALTER TABLE uploads ADD COLUMN sha256 TEXT;
+  ALTER TABLE uploads ADD COLUMN phash TEXT;
+  CREATE INDEX uploads_sha256 ON uploads(sha256) WHERE sha256 IS NOT NULL;
+  -- An invoice whose file is, or closely looks like, an earlier invoice's (distance 0 for the same file).
+  ALTER TABLE sales ADD COLUMN duplicate_of INTEGER REFERENCES sales(id) ON DELETE SET NULL;
+  ALTER TABLE sales ADD COLUMN duplicate_distance INTEGER;
+  CREATE INDEX sales_duplicate_of ON sales(duplicate_of) WHERE duplicate_of IS NOT NULL;
+  `,
 ];

@@ -1,5 +1,7 @@
 import { SALE_PENDING } from '../../api/rewards';
+import { chartFigure } from '../charts';
 import { html } from '../html';
+import { programmeCharts } from '../overview';
 import { mayUse } from '../roles';
 import type { ConsolePage } from '../router';
 import { link } from './parts';
@@ -25,7 +27,8 @@ export const homePages: ConsolePage[] = [
           admin
             ? html`<p class="muted">${link('/notifications', 'إرسال إشعار')} · ${link('/catalogue', 'إضافة منتج أو هدية')} · ${link('/content', 'الشرائح والإعدادات والوكلاء')}</p>`
             : ''
-        }`,
+        }
+        <section class="charts" aria-label="البرنامج في لمحة">${programmeCharts(call.ctx.db, call.now).map(chartFigure)}</section>`,
       };
     },
   },

@@ -2,6 +2,7 @@ import { html, shownDate, type Html } from '../html';
 import { SALE_PENDING } from '../../api/rewards';
 import { creditInvoice, isRejectReason, Refusal, REJECT_REASONS, rejectInvoice } from '../operations';
 import type { ConsoleCall, ConsolePage, Done } from '../router';
+import { COPY_JOIN, COPY_SELECT, copyNotice, type CopyColumns } from './copies';
 import { actionForm, documentView, field, formId, link, queryNumber, select, table, tabs, typed, wholeNumber } from './parts';
 
 export type InvoiceRow = {
@@ -22,13 +23,14 @@ export type InvoiceRow = {
   name: string;
   phone: string;
   content_type: string | null;
-};
+} & CopyColumns;
 
-export const INVOICE_SELECT = `SELECT s.*, u.name, u.phone, up.content_type, st.name AS credited_by_name, rj.name AS rejected_by_name
+export const INVOICE_SELECT = `SELECT s.*, u.name, u.phone, up.content_type, st.name AS credited_by_name, rj.name AS rejected_by_name, ${COPY_SELECT}
   FROM sales s JOIN users u ON u.id = s.user_id
   LEFT JOIN uploads up ON up.stored_name = s.document
   LEFT JOIN staff st ON st.id = s.credited_by
-  LEFT JOIN staff rj ON rj.id = s.rejected_by`;
+  LEFT JOIN staff rj ON rj.id = s.rejected_by
+  ${COPY_JOIN}`;
 
 const PAGE_SIZE = 50;
 
@@ -91,12 +93,13 @@ function reject(call: ConsoleCall): Done {
 }
 
 function invoiceCard(call: ConsoleCall, s: InvoiceRow, big = false): Html {
-  return html`<article class="card invoice${big ? ' big' : ''}" aria-label="فاتورة ${s.invoice_id}">
+  return html`<article class="card invoice${big ? ' big' : ''}${s.duplicate_of === null ? '' : ' flagged'}" aria-label="فاتورة ${s.invoice_id}">
   <header>
     <h2>${link(`/invoices/${s.id}`, s.invoice_id)}</h2>
     <span class="muted">${shownDate(s.created_at)}</span>
   </header>
   <p>الزبون: ${link(`/customers/${s.user_id}`, s.name)} <span dir="ltr">${s.phone}</span></p>
+  ${copyNotice(s)}
   ${s.sale_note ? html`<p class="note">${s.sale_note}</p>` : html`<p class="muted">بلا ملاحظة</p>`}
   <div class="preview">${documentView(s.document, s.content_type ?? '', `مستند الفاتورة ${s.invoice_id}`)}</div>
   ${
