@@ -16,7 +16,7 @@ export const ORDER_STATES = { waiting: 1, approved: 2, delivered: 3, rejected: 4
 export const SALE_STATUS = "CASE WHEN rejected_at IS NOT NULL THEN 'rejected' WHEN credited_at IS NULL THEN 'pending' ELSE 'credited' END";
 
 /** The invoices still waiting in the company's queue. */
-export const SALE_PENDING = 'credited_at IS NULL AND rejected_at IS NULL';
+export const SALE_PENDING = 's.credited_at IS NULL AND s.rejected_at IS NULL';
 
 export function pointsSummary(ctx: Context, call: Call): Reply {
   return ok(new JsonPieces(summaryPieces(ctx.db, call.session!.userId)));

@@ -1,5 +1,5 @@
 import * as Plot from '@observablehq/plot';
-import { ORDER_STATES } from '../api/rewards';
+import { ORDER_STATES, SALE_PENDING } from '../api/rewards';
 import type { Db } from '../db/open';
 import { barsFromRight, wholeTicks, type Chart } from './charts';
 import { ORDER_STATE_NAMES } from './operations';
@@ -24,7 +24,7 @@ function waitingInvoices(db: Db, now: Date): Chart {
   // One pass over the waiting invoices (the index of pending ones), counted by age in SQLite.
   const bucket = `CASE ${limits.map((_, i) => `WHEN created_at >= ? THEN ${i}`).join(' ')} ELSE ${limits.length} END`;
   const found = db
-    .prepare(`SELECT ${bucket} AS age, COUNT(*) AS n FROM sales WHERE credited_at IS NULL GROUP BY age`)
+    .prepare(`SELECT ${bucket} AS age, COUNT(*) AS n FROM sales s WHERE ${SALE_PENDING} GROUP BY age`)
     .all(...limits) as { age: number; n: number }[];
   const rows = AGES.map((a, i) => ({ label: a.label, n: found.find((f) => f.age === i)?.n ?? 0 }));
   const total = rows.reduce((sum, r) => sum + r.n, 0);

@@ -13,7 +13,7 @@ export const homePages: ConsolePage[] = [
     show: (call) => {
       const count = (sql: string) => call.ctx.db.prepare(sql).pluck().get() as number;
       const tiles = [
-        { to: '/invoices', label: 'فواتير بانتظار الاحتساب', n: count(`SELECT COUNT(*) FROM sales WHERE ${SALE_PENDING}`) },
+        { to: '/invoices', label: 'فواتير بانتظار الاحتساب', n: count(`SELECT COUNT(*) FROM sales s WHERE ${SALE_PENDING}`) },
         { to: '/orders?status=1', label: 'طلبات هدايا في الانتظار', n: count('SELECT COUNT(*) FROM orders WHERE order_status = 1') },
         { to: '/chat', label: 'رسائل غير مقروءة', n: count('SELECT COUNT(*) FROM messages WHERE from_admin = 0 AND read_at IS NULL') },
       ];

@@ -133,7 +133,7 @@ export const invoicePages: ConsolePage[] = [
           ? 's.rejected_at IS NOT NULL ORDER BY s.rejected_at DESC, s.id DESC'
           : `${SALE_PENDING} ORDER BY s.created_at, s.id`;
       const rows = call.ctx.db.prepare(`${INVOICE_SELECT} WHERE ${where} LIMIT ? OFFSET ?`).all(PAGE_SIZE + 1, offset) as InvoiceRow[];
-      const pending = call.ctx.db.prepare(`SELECT COUNT(*) FROM sales WHERE ${SALE_PENDING}`).pluck().get() as number;
+      const pending = call.ctx.db.prepare(`SELECT COUNT(*) FROM sales s WHERE ${SALE_PENDING}`).pluck().get() as number;
       const more = rows.length > PAGE_SIZE;
       const list = rejected
         ? table(
