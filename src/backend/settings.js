@@ -44,4 +44,22 @@ function checkPushAppId(value) {
   return value;
 }
 
-module.exports = { DevelopmentBackendOrigin, DevelopmentPushAppId, checkBackendOrigin, checkPushAppId };
+const PushEnvironments = ['development', 'production'];
+
+/**
+ * The push service's environment for a build (Apple's development or production push gateway):
+ * `KORVANE_PUSH_MODE` when given, otherwise production for EAS's "production" profile (the store
+ * build) and development for everything else, local builds included.
+ */
+function pushEnvironment(env) {
+  const chosen = env.KORVANE_PUSH_MODE;
+  if (chosen) {
+    if (!PushEnvironments.includes(chosen)) {
+      throw new Error(`KORVANE_PUSH_MODE must be "development" or "production", got "${chosen}"`);
+    }
+    return chosen;
+  }
+  return env.EAS_BUILD_PROFILE === 'production' ? 'production' : 'development';
+}
+
+module.exports = { DevelopmentBackendOrigin, DevelopmentPushAppId, checkBackendOrigin, checkPushAppId, pushEnvironment };

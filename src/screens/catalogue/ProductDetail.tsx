@@ -9,7 +9,7 @@ import { BASE_IMAGE_URL } from '../../backend/config';
 import type { ReviewForm as ReviewBody } from '../../backend/operations';
 import { BackendClient } from '../../backend/operations';
 import type { ProductRecord, ReviewRecord } from '../../backend/records';
-import { sameId } from '../../backend/records';
+import { sameIdAnyType } from '../../backend/records';
 import { BottomSheet } from '../../components/BottomSheet';
 import { PrimaryButton } from '../../components/Button';
 import { PictureCarousel } from '../../components/PictureCarousel';
@@ -94,7 +94,7 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
         user_name: user.name ?? '',
         user_photo: typeof user.photo === 'string' ? user.photo : '',
       };
-      setProduct((shown) => (shown && sameId(shown.id, body.product_id) ? { ...shown, reviews: [...shown.reviews, review] } : shown));
+      setProduct((shown) => (shown && sameIdAnyType(shown.id, body.product_id) ? { ...shown, reviews: [...shown.reviews, review] } : shown));
       setSheetOpen(false);
       setRating(0);
       setComment('');
