@@ -2,9 +2,10 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { DarkTheme, DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { columnStyle } from '../components/screenSize';
 import { subscribe } from '../platform/events';
 import { links } from '../platform/links';
 import { storage } from '../platform/storage';
@@ -12,6 +13,7 @@ import { whenIdle } from '../platform/whenIdle';
 import { Palettes } from '../theme/Palettes';
 import { ThemeContext } from '../theme/ThemeContext';
 import { useSession } from './AuthProvider';
+import { documentTitle } from './documentTitle';
 import { createLinking, needsSignIn, stateForOpenedUrl } from './linking';
 import { stackRoutes } from './routeTable';
 import type { RootStackParamList } from './routes';
@@ -21,6 +23,13 @@ import { restoreDarkMode, storeThemeChange } from './theme';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const SPLASH_MS = 2000;
+
+// The browser's tab names the screen on view. Each screen carries its title in its options, so that
+// the page hears of every change of screen, a tab's included.
+const titleFormatter = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => options?.title ?? documentTitle(route),
+};
+const titleOptions = Object.fromEntries(stackRoutes.map((route) => [route.name, { title: documentTitle(route) }]));
 
 // The app always starts on the splash, whatever address it was opened with.
 const splashOnly = { routes: [{ name: 'Splash' as const }] };
@@ -85,19 +94,21 @@ export default function StackNavigator() {
 
   return (
     <ThemeContext.Provider value={palette}>
-      <SafeAreaProvider style={{ backgroundColor: palette.bg }}>
-        <View style={{ flex: 1, backgroundColor: palette.bg }}>
+      <SafeAreaProvider style={{ backgroundColor: Platform.OS === 'web' ? palette.icon : palette.bg }}>
+        {/* A wide browser window shows the app in a phone-wide column, the page around it. */}
+        <View style={[{ flex: 1, overflow: 'hidden', backgroundColor: palette.bg }, columnStyle]} testID="app-column">
           <NavigationContainer
             ref={navigation}
             theme={dark ? DarkTheme : DefaultTheme}
             onReady={onReady}
             onStateChange={onStateChange}
             linking={linking.options}
+            documentTitle={titleFormatter}
             initialState={splashOnly}
           >
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
               {stackRoutes.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} getComponent={route.getComponent} />
+                <Stack.Screen key={route.name} name={route.name} getComponent={route.getComponent} options={titleOptions[route.name]} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>
