@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
-const projectFiles = ['app.config.ts', 'package.json', 'tsconfig.json', 'plugins', 'assets', 'src/backend/settings.js', 'src/backend/settings.d.ts'];
+const projectFiles = ['app.config.ts', 'package.json', 'tsconfig.json', 'plugins', 'assets', 'src/backend/settings.js', 'src/backend/settings.d.ts', 'src/backend/developmentSettings.js'];
 
 /** The SDK's own template, fetched once per machine (the CLI would otherwise take the newest SDK's). */
 function templateArchive(): string {

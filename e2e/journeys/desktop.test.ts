@@ -35,7 +35,7 @@ for (const viewport of [
 ]) {
   for (const theme of ['light', 'dark'] as Theme[]) {
     const size = `${viewport.width}x${viewport.height}`;
-    test(`a ${size} browser window shows the app in a phone-wide column: the agents' grid, a product and its review sheet (${theme})`, () =>
+    test(`a ${size} browser window shows the app in a phone-wide column: the agents' grid, a product, its review sheet and a dialog (${theme})`, () =>
       journey(
         async ({ page }) => {
           const column = appColumn(viewport);
@@ -76,6 +76,13 @@ for (const viewport of [
           near(sheet.width, 480, 'sheet width');
           assertWithin(sheet, column, 'the review sheet');
           await screenshot(page, `desktop-${size}-review-sheet`, theme);
+
+          // A dialog: the sign-out question, centred in the column.
+          await openAddress(page, '/account');
+          await button(page, 'تسجيل خروج').click();
+          const dialog = await boxOf(page.getByTestId('confirm-dialog'));
+          near(dialog.width, 480 - 30, 'dialog width');
+          assertWithin(dialog, column, 'the sign-out dialog');
         },
         { theme, viewport },
       ));

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { documentTitle } from '../../src/shell/documentTitle';
+import { documentTitle, loadScreenNames } from '../../src/shell/documentTitle';
 import { origin, TIMEOUT_MS } from './harness';
 
 /** The document's title of a route's screen: "المحفظة - ميريدون" for `Wallet`. */
@@ -13,6 +13,7 @@ const tabs = ['Home', 'MainCat', 'ExploreGift', 'SelectCity', 'Profile'];
  * is then told by the address.
  */
 export async function onRoute(page: Page, route: string, path?: string | RegExp): Promise<void> {
+  await loadScreenNames();
   const deadline = Date.now() + TIMEOUT_MS;
   for (;;) {
     const [title, address] = [await page.title(), addressOf(page)];

@@ -1,7 +1,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { DarkTheme, DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { whenIdle } from '../platform/whenIdle';
 import { Palettes } from '../theme/Palettes';
 import { ThemeContext } from '../theme/ThemeContext';
 import { useSession } from './AuthProvider';
-import { documentTitle } from './documentTitle';
+import { documentTitle, isNamed, loadScreenNames } from './documentTitle';
 import { createLinking, needsSignIn, stateForOpenedUrl } from './linking';
 import { stackRoutes } from './routeTable';
 import type { RootStackParamList } from './routes';
@@ -23,13 +23,6 @@ import { restoreDarkMode, storeThemeChange } from './theme';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const SPLASH_MS = 2000;
-
-// The browser's tab names the screen on view. Each screen carries its title in its options, so that
-// the page hears of every change of screen, a tab's included.
-const titleFormatter = {
-  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => options?.title ?? documentTitle(route),
-};
-const titleOptions = Object.fromEntries(stackRoutes.map((route) => [route.name, { title: documentTitle(route) }]));
 
 // The app always starts on the splash, whatever address it was opened with.
 const splashOnly = { routes: [{ name: 'Splash' as const }] };
@@ -92,6 +85,20 @@ export default function StackNavigator() {
   }, [user]);
   const palette = dark ? Palettes.dark : Palettes.light;
 
+  // The browser's tab names the screen on view. A tab carries its name in its options, so that the
+  // page hears of every change of tab; the names of the screens outside the first load come with
+  // the first of them, and the title is written again once they are in.
+  const [, setNamesLoaded] = useState(false);
+  const title = useMemo(
+    () => ({
+      formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => {
+        if (!isNamed(route)) void loadScreenNames().then(() => setNamesLoaded(true));
+        return options?.title ?? documentTitle(route);
+      },
+    }),
+    [],
+  );
+
   return (
     <ThemeContext.Provider value={palette}>
       <SafeAreaProvider style={{ backgroundColor: Platform.OS === 'web' ? palette.icon : palette.bg }}>
@@ -103,12 +110,12 @@ export default function StackNavigator() {
             onReady={onReady}
             onStateChange={onStateChange}
             linking={linking.options}
-            documentTitle={titleFormatter}
+            documentTitle={title}
             initialState={splashOnly}
           >
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
               {stackRoutes.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} getComponent={route.getComponent} options={titleOptions[route.name]} />
+                <Stack.Screen key={route.name} name={route.name} getComponent={route.getComponent} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

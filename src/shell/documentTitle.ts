@@ -3,66 +3,42 @@ import type { StackRoute, TabRoute } from './routes';
 /** The company's name, after every screen's name in the browser's tab. */
 export const SITE_NAME = 'ميريدون';
 
+type Named = StackRoute | TabRoute;
+
 /**
- * Each screen's name in the browser's tab: the app's screens in Arabic (a tab by its label), the
- * sample screens by their English top-bar title. The tab bar itself is named by its first tab,
- * which it shows before it has drawn the selected one.
+ * Each screen's name in the browser's tab. The screens of the first load are named here (a tab by
+ * its label; the tab bar by its first tab, which it shows before it has drawn the selected one);
+ * the others arrive with `loadScreenNames` (./screenNames). Plain data, so that the journeys can
+ * read it too.
  */
-const screenNames: Record<StackRoute | TabRoute, string> = {
+const names: Partial<Record<Named, string>> = {
   Splash: SITE_NAME,
   Introduction: 'مرحباً بك',
   Onboarding: 'الدخول',
   Login: 'تسجيل الدخول',
-  Signup: 'تسجيل حساب جديد',
-  Forgotpass: 'نسيت كلمة المرور',
   MyTabs: 'الرئيسية',
   Home: 'الرئيسية',
   MainCat: 'المنتجات',
   ExploreGift: 'الهدايا',
   SelectCity: 'وكلاء معتمدين',
   Profile: 'حسابي',
-  SelectState: 'المدن',
-  Location: 'قائمة الوكلاء',
-  CustomerGuide: 'بطاقة الوكيل',
-  Explore: 'منتجات الفئة',
-  ExploreGiftProducts: 'هدايا الفئة',
-  ProductDetail: 'تفاصيل المنتج',
-  OrderPage: 'طلب هدية',
-  AddSale: 'إضافة فاتورة مشتريات',
-  Wallet: 'المحفظة',
-  Order: 'طلبات الهدايا',
-  Chat: 'المحادثة',
-  MessageN: 'الإشعارات',
-  Legal: 'عن الشركة',
-  User: 'الملف الشخصي',
-  ChangePassword: 'تغيير كلمة المرور',
-  Otp: 'Enter OTP',
-  NewPassword: 'New Password',
-  Forgot: 'Forgot Password',
-  Language: 'Select your Language',
-  Languagelist: 'Language',
-  Language1: 'Language',
-  Security: 'Security',
-  HelpSupport: 'Help and Support',
-  Notification: 'Notifications',
-  MyAddress: 'MyAddress',
-  NewAddress: 'New Address',
-  MyPayment: 'MyPayment',
-  NewCard: 'Add New Card',
-  HotelDetail: 'Hotel Detail',
-  Review: 'Review',
-  BookHotel: 'Book Hotel',
-  CheckoutHotel: 'Checkout',
-  TicketDetail: 'Detail Ticket',
-  SearchDestination: 'Search Destination',
-  Location2: 'Airport',
-  Messagedelete: 'Message',
-  Videocall: 'Video Call',
-  Call: 'Call',
 };
+
+let loading: Promise<void> | undefined;
+
+/** Fetches the names of the other screens, once. */
+export function loadScreenNames(): Promise<void> {
+  loading ??= import('./screenNames').then(({ screenNames }) => void Object.assign(names, screenNames));
+  return loading;
+}
+
+/** Whether the screen's name is at hand (else `loadScreenNames` brings it). */
+export function isNamed(route: { name: string } | undefined): boolean {
+  return !route || Object.hasOwn(names, route.name);
+}
 
 /** The browser tab's title for the screen on view: "المحفظة - ميريدون"; the company's name alone otherwise. */
 export function documentTitle(route: { name: string } | undefined): string {
-  const name = route && Object.hasOwn(screenNames, route.name) ? screenNames[route.name as StackRoute] : SITE_NAME;
-  return name === SITE_NAME ? SITE_NAME : `${name} - ${SITE_NAME}`;
+  const name = route && Object.hasOwn(names, route.name) ? names[route.name as Named] : SITE_NAME;
+  return name === SITE_NAME || name === undefined ? SITE_NAME : `${name} - ${SITE_NAME}`;
 }

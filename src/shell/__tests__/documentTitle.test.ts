@@ -1,6 +1,16 @@
-import { documentTitle } from '../documentTitle';
+import { documentTitle, isNamed, loadScreenNames } from '../documentTitle';
 import { stackRoutes } from '../routeTable';
 import { tabRoutes } from '../tabTable';
+
+test('the first load names its own screens; the others arrive with their names', async () => {
+  expect([...stackRoutes, ...tabRoutes].filter((route) => isNamed(route)).map((route) => route.name)).toEqual(
+    expect.arrayContaining(['Splash', 'Introduction', 'Onboarding', 'Login', 'MyTabs', 'Home', 'Profile']),
+  );
+  expect(isNamed({ name: 'Wallet' })).toBe(false);
+  expect(documentTitle({ name: 'Wallet' })).toBe('ميريدون');
+  await loadScreenNames();
+  expect(isNamed({ name: 'Wallet' })).toBe(true);
+});
 
 test('every screen but the splash has a name of its own, then the company', () => {
   for (const route of [...stackRoutes, ...tabRoutes].filter((entry) => entry.name !== 'Splash')) {
@@ -9,6 +19,7 @@ test('every screen but the splash has a name of its own, then the company', () =
 });
 
 test.each([
+  ['Login', 'تسجيل الدخول - ميريدون'],
   ['Wallet', 'المحفظة - ميريدون'],
   ['Home', 'الرئيسية - ميريدون'],
   ['MyTabs', 'الرئيسية - ميريدون'],
@@ -25,4 +36,8 @@ test.each([
 
 test('before any screen shows, the company alone', () => {
   expect(documentTitle(undefined)).toBe('ميريدون');
+});
+
+test('a tab is named by its label', () => {
+  for (const tab of tabRoutes) expect(documentTitle(tab)).toBe(`${tab.label} - ميريدون`);
 });
