@@ -1,4 +1,4 @@
-import { DevelopmentBackendOrigin, DevelopmentPushAppId } from './settings';
+import { DevelopmentBackendOrigin, DevelopmentPushAppId } from './developmentSettings';
 
 // Read once; Expo writes EXPO_PUBLIC_* values into the bundle when it is built,
 // after the app config has checked them.

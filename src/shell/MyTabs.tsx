@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import { useScreenSize } from '../components/screenSize';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeContext';
+import { documentTitle } from './documentTitle';
 import { TabLabel } from './TabLabel';
 import { tabRoutes } from './tabTable';
 import type { TabParamList } from './routes';
@@ -14,7 +16,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 export default function MyTabs() {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const labelRoom = width / tabRoutes.length - 6;
   return (
     <Tab.Navigator
@@ -43,6 +45,8 @@ export default function MyTabs() {
           name={tab.name}
           getComponent={tab.getComponent}
           options={{
+            // Also the browser tab's title: a tab of its own options tells the page that the tab changed.
+            title: documentTitle(tab),
             tabBarLabel: ({ color }) => <TabLabel label={tab.label} color={color} room={labelRoom} />,
             tabBarAccessibilityLabel: tab.label,
             tabBarIcon: ({ color }) => <Ionicons name={tab.icon} size={30} color={color} />,

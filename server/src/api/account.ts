@@ -177,7 +177,8 @@ function removeOwnUpload(ctx: Context, name: string, userId: number): void {
 
 export function updateOneSignalUuid(ctx: Context, call: Call): Reply {
   const uuid = readText(call.body, 'onesignal_uuid', 200);
-  ctx.db.prepare('UPDATE users SET onesignal_uuid = ? WHERE id = ?').run(uuid, call.session!.userId);
+  // No id (a phone not yet subscribed, a browser) addresses nothing: the last real one is kept.
+  if (uuid.trim() !== '') ctx.db.prepare('UPDATE users SET onesignal_uuid = ? WHERE id = ?').run(uuid, call.session!.userId);
   return ok({ message: 'OneSignal UUID updated successfully' });
 }
 

@@ -88,9 +88,11 @@ export default function Chat() {
         // A reply written before a message was sent may lack it: ask again instead.
         if (sends.current !== sendsBefore) return true;
         const next = keepUnchanged(shown.current, received);
-        if (next === shown.current) return false;
-        shown.current = next;
-        setMessages(next);
+        if (next !== shown.current) {
+          shown.current = next;
+          setMessages(next);
+        }
+        // Also with nothing new: a user who scrolled up to read is brought back to the last message.
         scrollToLast();
       } catch (error) {
         if (live()) logError('Error fetching messages:', error);

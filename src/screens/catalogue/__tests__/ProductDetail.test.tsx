@@ -208,6 +208,18 @@ describe('writing a review', () => {
     expect(starsOf(reviews()[1])).toBe('☆☆☆☆☆');
   });
 
+  test.each([
+    { shown: 'the same id as text', id: '5', appended: true },
+    { shown: 'the same id as a number', id: 5, appended: true },
+    { shown: 'another product', id: 6, appended: false },
+  ])('a review for product 5 with $shown on view: appended $appended', async ({ id, appended }) => {
+    given.backend.reply('add_review', { status: 201, json: { insertedId: 79 } });
+    await openSheet({ ...lamp, id });
+    await submit();
+    expect(given.backend.sent('add_review')[0].body).toMatchObject({ product_id: 5 });
+    expect(reviews()).toHaveLength(appended ? 2 : 1);
+  });
+
   test('a failed review: the two alerts, the two lines, and the sheet kept open with the stars and comment', async () => {
     given.backend.reply('add_review', { status: 500, text: '' });
     const sheet = await openSheet();

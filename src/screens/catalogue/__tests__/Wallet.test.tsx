@@ -1,4 +1,6 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
@@ -8,6 +10,7 @@ import { BASE_IMAGE_URL } from '../../../backend/config';
 import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import { links } from '../../../platform/links';
+import { Palettes } from '../../../theme/Palettes';
 import Wallet from '../Wallet';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -68,6 +71,15 @@ test('no sales: the balance card alone, without any message', async () => {
   await open();
   expect(screen.getByText('النقاط الكلية: 350')).toBeTruthy();
   expect(screen.queryByText(/الفاتورة|النقاط: /)).toBeNull();
+});
+
+test.each([Palettes.light, Palettes.dark])('the balance card draws its account icon in the $name palette\'s icon colour', async (palette) => {
+  backend.reply('getUserPoints', { json: { total_points: 350, sales: [] } });
+  await renderScreen(Wallet, { user: customer, palette });
+  await settle();
+  const icon = screen.getByTestId('balance-icon');
+  expect(icon.props.children).toContain(String.fromCodePoint(Number(Ionicons.glyphMap['person-circle-outline'])));
+  expect(StyleSheet.flatten(icon.props.style).color).toBe(palette.icon);
 });
 
 test('one card per sale in reply order; only a sale with a document offers it, opened under the uploads address', async () => {

@@ -1,5 +1,7 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
@@ -8,7 +10,8 @@ import type { MessageRecord, UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import { links } from '../../../platform/links';
 import { AuthContext, useSession } from '../../../shell/AuthProvider';
-import Chat, { keepUnchanged, POLL_MS } from '../Chat';
+import { Colors } from '../../../theme/Colors';
+import Chat, { keepUnchanged, POLL_MS, SCROLL_DELAY_MS } from '../Chat';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -168,6 +171,9 @@ describe('rows', () => {
     const admin = screen.getAllByTestId('admin-message');
     expect(own).toHaveLength(1);
     expect(within(own[0]).getByText('رسالتي')).toBeTruthy();
+    const person = within(own[0]).getByLabelText('أنت');
+    expect(person.props.children).toContain(String.fromCodePoint(Number(Ionicons.glyphMap['person-outline'])));
+    expect(StyleSheet.flatten(person.props.style)).toMatchObject({ fontSize: 40, color: Colors.primary });
     expect(admin).toHaveLength(3);
     expect(screen.getByTestId('message-picture').props.source).toEqual([{ uri: 'https://cdn.example.com/offer.jpg' }]);
     expect(screen.queryByText('https://cdn.example.com/offer.jpg')).toBeNull();
@@ -194,6 +200,24 @@ describe('rows', () => {
     backend.reply('getMessages', { json: { messages: [...conversation, { id: 3, sender_id: 0, message: 'شكراً لك', is_image: false }] } });
     await wait(POLL_MS);
     expect(mockRowRenders).toEqual(['شكراً لك']);
+  });
+
+  test('every successful fetch scrolls to the last message, an unchanged one and the reload too; a failed one does not', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await openChat();
+    await wait(SCROLL_DELAY_MS);
+    expect(scrolls.mock.calls).toEqual([[{ offset: 0, animated: true }]]);
+    // The user scrolls up to read; the next poll, with nothing new, brings the last message back.
+    await wait(POLL_MS - SCROLL_DELAY_MS);
+    await wait(SCROLL_DELAY_MS);
+    expect(scrolls).toHaveBeenCalledTimes(2);
+    await fireEventAsync.press(screen.getByLabelText('تحديث'));
+    await wait(SCROLL_DELAY_MS);
+    expect(scrolls).toHaveBeenCalledTimes(3);
+    backend.reply('getMessages', { networkError: 'offline' });
+    await wait(POLL_MS + SCROLL_DELAY_MS);
+    expect(scrolls).toHaveBeenCalledTimes(3);
+    scrolls.mockRestore();
   });
 
   test('5,000 messages: only a window of rows is built, and an unchanged poll of them draws none', async () => {

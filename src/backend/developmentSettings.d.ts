@@ -1,0 +1,2 @@
+export declare const DevelopmentBackendOrigin: string;
+export declare const DevelopmentPushAppId: string;
