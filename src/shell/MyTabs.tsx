@@ -1,21 +1,27 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeContext';
-import { TabLabel } from './TabLabel';
+import { LABEL_SIZE, TabLabel } from './TabLabel';
 import { tabRoutes } from './tabTable';
-import type { TabParamList } from './routes';
+import type { TabParamList, TabRoute } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export default function MyTabs() {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
-  const labelRoom = width / tabRoutes.length - 6;
+  // Every label is drawn at the size at which the longest one still fits its tab.
+  const [fits, setFits] = useState<Partial<Record<TabRoute, number>>>({});
+  const labelSize = Math.min(LABEL_SIZE, ...Object.values(fits));
+  const reportFit = useCallback(
+    (name: TabRoute, size: number) => setFits((known) => (known[name] === size ? known : { ...known, [name]: size })),
+    [],
+  );
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -43,7 +49,7 @@ export default function MyTabs() {
           name={tab.name}
           getComponent={tab.getComponent}
           options={{
-            tabBarLabel: ({ color }) => <TabLabel label={tab.label} color={color} room={labelRoom} />,
+            tabBarLabel: ({ color }) => <TabLabel label={tab.label} color={color} size={labelSize} onFit={(size) => reportFit(tab.name, size)} />,
             tabBarAccessibilityLabel: tab.label,
             tabBarIcon: ({ color }) => <Ionicons name={tab.icon} size={30} color={color} />,
           }}
@@ -54,5 +60,6 @@ export default function MyTabs() {
 }
 
 const styles = StyleSheet.create({
-  tabButton: { paddingVertical: 0, justifyContent: 'center' },
+  // Two points at each side leave the labels most of the tab's width.
+  tabButton: { paddingVertical: 0, paddingHorizontal: 2, justifyContent: 'center' },
 });
