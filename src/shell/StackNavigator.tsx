@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from '../platform/alert';
 import { subscribe } from '../platform/events';
 import { links } from '../platform/links';
 import { storage } from '../platform/storage';
@@ -103,6 +104,7 @@ export default function StackNavigator() {
           </NavigationContainer>
         </View>
       </SafeAreaProvider>
+      <AlertHost />
     </ThemeContext.Provider>
   );
 }
