@@ -7,6 +7,7 @@ import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { SharedStyles } from '../theme/SharedStyles';
 import { useTheme } from '../theme/ThemeContext';
+import { useFocusFrame } from './useFocusFrame';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -21,23 +22,25 @@ type Props = TextInputProps & {
 /** A labelled one-line text field in the shared field style. */
 export function Field({ label, error, icon, style, ...input }: Props) {
   const theme = useTheme();
+  const focus = useFocusFrame(input);
   const textInput = (
     <TextInput
       accessibilityLabel={label}
       placeholderTextColor={Colors.intxt}
       style={
         icon
-          ? [styles.input, styles.inRow, { color: theme.txt }, style]
-          : [SharedStyles.txtinput, styles.input, styles.box, { backgroundColor: theme.input, color: theme.txt }, style]
+          ? [styles.input, styles.inRow, { color: theme.txt }, focus.input, style]
+          : [SharedStyles.txtinput, styles.input, styles.box, { backgroundColor: theme.input, color: theme.txt }, focus.input, focus.frame, style]
       }
       {...input}
+      {...focus.handlers}
     />
   );
   return (
     <View style={styles.group}>
       <Text style={[SharedStyles.txt1, styles.label]}>{label}</Text>
       {icon ? (
-        <View style={[SharedStyles.txtinput, styles.box, styles.row, { backgroundColor: theme.input }]}>
+        <View style={[SharedStyles.txtinput, styles.box, styles.row, { backgroundColor: theme.input }, focus.frame]}>
           {textInput}
           <Ionicons name={icon} size={20} color={Colors.disable} />
         </View>

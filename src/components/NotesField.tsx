@@ -1,8 +1,9 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { makeStyles } from '../theme/ThemeContext';
+import { FramedTextInput } from './FramedTextInput';
 import { SectionTitle } from './SectionTitle';
 
 type Props = { title: string; value: string; onChangeText: (text: string) => void };
@@ -13,7 +14,7 @@ export function NotesField({ title, value, onChangeText }: Props) {
   return (
     <View>
       <SectionTitle title={title} />
-      <TextInput
+      <FramedTextInput
         accessibilityLabel={title}
         placeholder="أدخل ملاحظاتك هنا"
         placeholderTextColor={Colors.intxt}

@@ -7,6 +7,7 @@ import { Fonts } from '../theme/fonts';
 import { SharedStyles } from '../theme/SharedStyles';
 import { useTheme } from '../theme/ThemeContext';
 import { fieldStyles } from './Field';
+import { useFocusFrame } from './useFocusFrame';
 
 type Props = Omit<TextInputProps, 'secureTextEntry'> & {
   label: string;
@@ -19,10 +20,11 @@ type Props = Omit<TextInputProps, 'secureTextEntry'> & {
 /** A labelled password field with the eye button at its end: open eye while masked, crossed eye while shown. */
 export function PasswordField({ label, visible, onToggleVisible, error, style, ...input }: Props) {
   const theme = useTheme();
+  const focus = useFocusFrame(input);
   return (
     <View style={styles.group}>
       <Text style={[SharedStyles.txt1, styles.label]}>{label}</Text>
-      <View style={[SharedStyles.txtinput, styles.row, { backgroundColor: theme.input }]}>
+      <View style={[SharedStyles.txtinput, styles.row, { backgroundColor: theme.input }, focus.frame]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={visible ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
@@ -37,8 +39,9 @@ export function PasswordField({ label, visible, onToggleVisible, error, style, .
           autoCapitalize="none"
           autoCorrect={false}
           placeholderTextColor={Colors.intxt}
-          style={[styles.input, { color: theme.txt }, style]}
+          style={[styles.input, { color: theme.txt }, focus.input, style]}
           {...input}
+          {...focus.handlers}
         />
       </View>
       {error ? <Text style={fieldStyles.error}>{error}</Text> : null}

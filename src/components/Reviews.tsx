@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ReviewRecord } from '../backend/records';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { makeStyles, useTheme } from '../theme/ThemeContext';
 import { PrimaryButton } from './Button';
+import { FramedTextInput } from './FramedTextInput';
 import { uploaded } from './CatalogueTiles';
 import { StarRow } from './StarRow';
 
@@ -69,7 +70,7 @@ export function ReviewForm({ rating, comment, onStarPress, onCommentChange, onSu
       </View>
       <StarRow value={rating} size={40} on={ChosenStar} off={UnchosenStar} onPress={onStarPress} spread />
       <Text style={themed.label}>إضافة تعليق</Text>
-      <TextInput
+      <FramedTextInput
         value={comment}
         onChangeText={onCommentChange}
         placeholder="Enter your review"

@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles } from '../../theme/ThemeContext';
+import { useFocusFrame } from '../useFocusFrame';
 
 type Props = Omit<TextInputProps, 'placeholder'> & {
   label: string;
@@ -16,18 +17,20 @@ type Props = Omit<TextInputProps, 'placeholder'> & {
 /** A grey label above a rounded field with a hint. What is typed stays in the field; nothing reads it. */
 export function ShowcaseField({ label, hint, end, multiline, style, ...input }: Props) {
   const themed = useStyles();
+  const focus = useFocusFrame(input);
   return (
     <View style={styles.group}>
       <Text style={themed.label}>{label}</Text>
-      <View style={[themed.box, multiline && styles.tall]}>
+      <View style={[themed.box, multiline && styles.tall, focus.frame]}>
         <TextInput
           accessibilityLabel={label}
           placeholder={hint}
           placeholderTextColor={Colors.intxt}
           multiline={multiline}
           textAlignVertical={multiline ? 'top' : 'center'}
-          style={[themed.input, multiline && styles.tallInput, style]}
+          style={[themed.input, multiline && styles.tallInput, focus.input, style]}
           {...input}
+          {...focus.handlers}
         />
         {end}
       </View>

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../backend/operations';
 import type { MessageRecord } from '../../backend/records';
 import { sameId } from '../../backend/records';
+import { FramedTextInput } from '../../components/FramedTextInput';
 import { IconButton } from '../../components/IconButton';
 import { MessageBubble } from '../../components/MessageBubble';
 import type { Polling } from '../../components/polling';
@@ -167,7 +168,7 @@ export default function Chat() {
           testID="chat-list"
         />
         <View style={styles.inputRow}>
-          <TextInput
+          <FramedTextInput
             value={text}
             onChangeText={setText}
             placeholder="اكتب رسالتك..."

@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/Button';
+import { FramedTextInput } from '../../components/FramedTextInput';
 import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
 import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
 import { SuccessDialog } from '../../components/showcase/SuccessDialog';
@@ -46,7 +48,7 @@ export default function Otp() {
       </Text>
       <View style={styles.boxes}>
         {code.map((character, index) => (
-          <TextInput
+          <FramedTextInput
             key={index}
             ref={(box) => {
               boxes.current[index] = box;
