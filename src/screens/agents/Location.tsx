@@ -17,6 +17,8 @@ import type { ScreenProps } from '../../shell/routes';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles } from '../../theme/ThemeContext';
 
+const logoPicture = require('../../../assets/image/logo.jpg');
+
 export default function Location({ route }: ScreenProps<'Location'>) {
   const { cityId, cityName, cityImage } = route.params;
   const navigation = useAppNavigation();
@@ -46,9 +48,14 @@ export default function Location({ route }: ScreenProps<'Location'>) {
 
   return (
     <View style={themed.screen}>
-      <View style={styles.cityPicture}>
-        {cityImage ? <Image source={{ uri: cityImage }} contentFit="cover" style={styles.fill} accessibilityLabel="" testID="city-picture" /> : null}
-      </View>
+      {/* A city without a picture of its own shows the logo, as the city grid does. */}
+      <Image
+        source={cityImage ? { uri: cityImage } : logoPicture}
+        contentFit="cover"
+        style={styles.cityPicture}
+        accessibilityLabel=""
+        testID={cityImage ? 'city-picture' : 'city-logo'}
+      />
       <SafeAreaView style={[styles.body, themed.sheet]} edges={['bottom']}>
         <TopBar title={`قائمة الوكلاء في ${cityName}`} leading={<BackButton close />} />
         {loading ? (
@@ -75,7 +82,6 @@ const useStyles = makeStyles((theme) => ({
 
 const styles = StyleSheet.create({
   cityPicture: { width: '100%', height: ScreenSize.height / 2 },
-  fill: { width: '100%', height: '100%' },
   // Pulled up over the lower part of the city picture.
   body: { flex: 1, marginTop: -ScreenSize.height / 6, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden', paddingTop: 8 },
   busy: { marginTop: 40 },
