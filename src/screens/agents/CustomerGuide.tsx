@@ -49,7 +49,7 @@ export default function CustomerGuide({ route }: ScreenProps<'CustomerGuide'>) {
         <Image source={uploadOrLogo(user.store)} contentFit="fill" style={styles.shop} accessibilityLabel="" testID="shop-photo" />
         <View style={styles.bar}>
           {/* The bar itself stays transparent; a light band under it keeps the dark title readable on any photo. */}
-          <View style={styles.scrim} pointerEvents="none" testID="title-scrim" />
+          <View style={styles.scrim} pointerEvents="none" />
           <TopBar title={name} transparent titleStyle={styles.title} />
         </View>
       </View>
