@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { makeStyles } from '../theme/ThemeContext';
-import { FramedTextInput } from './FramedTextInput';
+import { focusFrame } from './focusFrame';
 import { SectionTitle } from './SectionTitle';
 
 type Props = { title: string; value: string; onChangeText: (text: string) => void };
@@ -14,7 +14,7 @@ export function NotesField({ title, value, onChangeText }: Props) {
   return (
     <View>
       <SectionTitle title={title} />
-      <FramedTextInput
+      <TextInput
         accessibilityLabel={title}
         placeholder="أدخل ملاحظاتك هنا"
         placeholderTextColor={Colors.intxt}
@@ -23,6 +23,7 @@ export function NotesField({ title, value, onChangeText }: Props) {
         value={value}
         onChangeText={onChangeText}
         style={themed.input}
+        {...focusFrame}
       />
     </View>
   );

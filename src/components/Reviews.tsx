@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import type { ReviewRecord } from '../backend/records';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { makeStyles, useTheme } from '../theme/ThemeContext';
 import { PrimaryButton } from './Button';
-import { FramedTextInput } from './FramedTextInput';
+import { focusFrame } from './focusFrame';
 import { uploaded } from './CatalogueTiles';
 import { StarRow } from './StarRow';
 
@@ -70,7 +70,7 @@ export function ReviewForm({ rating, comment, onStarPress, onCommentChange, onSu
       </View>
       <StarRow value={rating} size={40} on={ChosenStar} off={UnchosenStar} onPress={onStarPress} spread />
       <Text style={themed.label}>إضافة تعليق</Text>
-      <FramedTextInput
+      <TextInput
         value={comment}
         onChangeText={onCommentChange}
         placeholder="Enter your review"
@@ -78,6 +78,7 @@ export function ReviewForm({ rating, comment, onStarPress, onCommentChange, onSu
         multiline
         textAlignVertical="top"
         style={themed.input}
+        {...focusFrame}
       />
       <PrimaryButton title="اضافة" onPress={onSubmit} style={styles.submit} />
     </View>

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { FocusEvent, KeyboardEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFocusFrame } from '../components/useFocusFrame';
+import { focusFrame } from '../components/focusFrame';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeContext';
@@ -31,7 +31,6 @@ function openCalendar(input: HTMLInputElement) {
 export function DatePicker({ visible, onConfirm, onCancel }: DatePickerProps) {
   const theme = useTheme();
   const [value, setValue] = useState(todayInputValue);
-  const focus = useFocusFrame<FocusEvent<HTMLInputElement>>();
   const day = dayOfInputValue(value);
 
   const handleConfirm = () => {
@@ -46,7 +45,7 @@ export function DatePicker({ visible, onConfirm, onCancel }: DatePickerProps) {
 
   return (
     <DatePickerSheet visible={visible} onCancel={onCancel} onConfirm={handleConfirm}>
-      <View style={[styles.field, { backgroundColor: theme.input }, focus.frame]}>
+      <View style={[styles.field, { backgroundColor: theme.input }]} {...focusFrame}>
         <Text style={[styles.day, { color: day ? theme.txt : Colors.intxt }]}>{day ? formatDay(day) : 'DD/MM/YYYY'}</Text>
         <Ionicons name="calendar-outline" size={22} color={Colors.primary} />
         <input
@@ -56,7 +55,6 @@ export function DatePicker({ visible, onConfirm, onCancel }: DatePickerProps) {
           onChange={(event) => setValue(event.target.value)}
           onClick={(event) => openCalendar(event.currentTarget)}
           onKeyDown={handleKey}
-          {...focus.handlers}
           style={{ ...unseenInput, colorScheme: theme.name }}
         />
       </View>

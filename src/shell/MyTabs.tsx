@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { Colors } from '../theme/Colors';
-import { Fonts } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeContext';
 import { LABEL_SIZE, TabLabel } from './TabLabel';
 import { tabRoutes } from './tabTable';
@@ -18,10 +17,6 @@ export default function MyTabs() {
   // Every label is drawn at the size at which the longest one still fits its tab.
   const [fits, setFits] = useState<Partial<Record<TabRoute, number>>>({});
   const labelSize = Math.min(LABEL_SIZE, ...Object.values(fits));
-  const reportFit = useCallback(
-    (name: TabRoute, size: number) => setFits((known) => (known[name] === size ? known : { ...known, [name]: size })),
-    [],
-  );
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -38,7 +33,6 @@ export default function MyTabs() {
           borderTopColor: theme.bg,
           ...(Platform.OS === 'ios' ? { bottom: 20 } : null),
         },
-        tabBarLabelStyle: { fontFamily: Fonts.body, fontSize: 18, lineHeight: 20, marginTop: 0 },
         // The default tab button pads its content by 5, which leaves no room for the label.
         tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, styles.tabButton]} />,
       }}
@@ -49,7 +43,15 @@ export default function MyTabs() {
           name={tab.name}
           getComponent={tab.getComponent}
           options={{
-            tabBarLabel: ({ color }) => <TabLabel label={tab.label} color={color} size={labelSize} onFit={(size) => reportFit(tab.name, size)} />,
+            // The label draws itself in the body font at up to 18 (TabLabel), so the bar's own label style is not used.
+            tabBarLabel: ({ color }) => (
+              <TabLabel
+                label={tab.label}
+                color={color}
+                size={labelSize}
+                onFit={(size) => setFits((known) => (known[tab.name] === size ? known : { ...known, [tab.name]: size }))}
+              />
+            ),
             tabBarAccessibilityLabel: tab.label,
             tabBarIcon: ({ color }) => <Ionicons name={tab.icon} size={30} color={color} />,
           }}

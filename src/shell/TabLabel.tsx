@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent, LayoutRectangle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '../theme/fonts';
@@ -33,7 +33,7 @@ type Props = {
   color: string;
   /** The size every tab's label is drawn at: the smallest that `onFit` has reported across the tabs. */
   size: number;
-  /** Reports the largest size at which this label fits its tab. */
+  /** Reports the largest size at which this label fits its tab, after each drawing. */
   onFit: (size: number) => void;
 };
 
@@ -43,19 +43,14 @@ type Props = {
  */
 export function TabLabel({ label, color, size, onFit }: Props) {
   const [natural, setNatural] = useState(0);
-  const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
+  const [room, setRoom] = useState<LayoutRectangle>();
 
   useEffect(() => {
     if (natural > 0 && room && room.width > 0) onFit(fittingSize(natural, room));
-  }, [natural, room, onFit]);
-
-  const handleRoom = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setRoom((known) => (known && known.width === width && known.height === height ? known : { width, height }));
-  };
+  });
 
   return (
-    <View style={styles.box} onLayout={handleRoom}>
+    <View style={styles.box} onLayout={(event) => setRoom(event.nativeEvent.layout)}>
       <Text numberOfLines={1} style={[styles.label, labelLine(size), { color }]}>
         {label}
       </Text>

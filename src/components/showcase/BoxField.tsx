@@ -5,23 +5,16 @@ import { TextInput, View } from 'react-native';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles } from '../../theme/ThemeContext';
-import { useFocusFrame } from '../useFocusFrame';
+import { focusFrame } from '../focusFrame';
 
 type Props = TextInputProps & { label: string; /** A button at the field's end. */ end: ReactNode };
 
 /** A rounded one-line field with a button at its end (a calendar, a map pin, "Apply"). */
 export function BoxField({ label, end, style, ...input }: Props) {
   const themed = useStyles();
-  const focus = useFocusFrame(input);
   return (
-    <View style={[themed.box, focus.frame]}>
-      <TextInput
-        accessibilityLabel={label}
-        placeholderTextColor={Colors.intxt}
-        style={[themed.input, focus.input, style]}
-        {...input}
-        {...focus.handlers}
-      />
+    <View style={themed.box} {...focusFrame}>
+      <TextInput accessibilityLabel={label} placeholderTextColor={Colors.intxt} style={[themed.input, style]} {...input} />
       {end}
     </View>
   );

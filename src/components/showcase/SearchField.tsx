@@ -6,23 +6,16 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
-import { useFocusFrame } from '../useFocusFrame';
+import { focusFrame } from '../focusFrame';
 
 /** A search field with a search icon and, unless `filter` is false, the palette's filter picture as a button that does nothing. */
 export function SearchField({ hint, filter = true }: { hint: string; filter?: boolean }) {
   const theme = useTheme();
   const themed = useStyles();
-  const focus = useFocusFrame();
   return (
-    <View style={[SharedStyles.inputContainer, styles.row, focus.frame]}>
+    <View style={[SharedStyles.inputContainer, styles.row]} {...focusFrame}>
       <Ionicons name="search-outline" size={20} color={Colors.intxt} />
-      <TextInput
-        accessibilityLabel={hint}
-        placeholder={hint}
-        placeholderTextColor={Colors.intxt}
-        style={[themed.input, focus.input]}
-        {...focus.handlers}
-      />
+      <TextInput accessibilityLabel={hint} placeholder={hint} placeholderTextColor={Colors.intxt} style={themed.input} />
       {filter ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Filter" hitSlop={8}>
           <Image source={theme.filter} style={styles.filter} accessibilityLabel="" />

@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles } from '../../theme/ThemeContext';
-import { useFocusFrame } from '../useFocusFrame';
+import { focusFrame } from '../focusFrame';
 
 type Props = Omit<TextInputProps, 'placeholder'> & {
   label: string;
@@ -17,20 +17,18 @@ type Props = Omit<TextInputProps, 'placeholder'> & {
 /** A grey label above a rounded field with a hint. What is typed stays in the field; nothing reads it. */
 export function ShowcaseField({ label, hint, end, multiline, style, ...input }: Props) {
   const themed = useStyles();
-  const focus = useFocusFrame(input);
   return (
     <View style={styles.group}>
       <Text style={themed.label}>{label}</Text>
-      <View style={[themed.box, multiline && styles.tall, focus.frame]}>
+      <View style={[themed.box, multiline && styles.tall]} {...focusFrame}>
         <TextInput
           accessibilityLabel={label}
           placeholder={hint}
           placeholderTextColor={Colors.intxt}
           multiline={multiline}
           textAlignVertical={multiline ? 'top' : 'center'}
-          style={[themed.input, multiline && styles.tallInput, focus.input, style]}
+          style={[themed.input, multiline && styles.tallInput, style]}
           {...input}
-          {...focus.handlers}
         />
         {end}
       </View>

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../backend/operations';
 import type { MessageRecord } from '../../backend/records';
 import { sameId } from '../../backend/records';
-import { FramedTextInput } from '../../components/FramedTextInput';
+import { focusFrame } from '../../components/focusFrame';
 import { IconButton } from '../../components/IconButton';
 import { MessageBubble } from '../../components/MessageBubble';
 import type { Polling } from '../../components/polling';
@@ -168,7 +168,7 @@ export default function Chat() {
           testID="chat-list"
         />
         <View style={styles.inputRow}>
-          <FramedTextInput
+          <TextInput
             value={text}
             onChangeText={setText}
             placeholder="اكتب رسالتك..."
@@ -176,6 +176,7 @@ export default function Chat() {
             multiline
             numberOfLines={1}
             style={themed.input}
+            {...focusFrame}
           />
           <Pressable accessibilityRole="button" accessibilityLabel="إرسال" onPress={handleSendMessage} style={styles.send}>
             <Ionicons name="send" size={22} color={Colors.secondary} />

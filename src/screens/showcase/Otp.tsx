@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/Button';
-import { FramedTextInput } from '../../components/FramedTextInput';
+import { focusFrame } from '../../components/focusFrame';
 import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
 import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
 import { SuccessDialog } from '../../components/showcase/SuccessDialog';
@@ -48,7 +47,7 @@ export default function Otp() {
       </Text>
       <View style={styles.boxes}>
         {code.map((character, index) => (
-          <FramedTextInput
+          <TextInput
             key={index}
             ref={(box) => {
               boxes.current[index] = box;
@@ -61,6 +60,7 @@ export default function Otp() {
             autoComplete={index === 0 ? 'sms-otp' : 'off'}
             selectTextOnFocus
             style={themed.box}
+            {...focusFrame}
           />
         ))}
       </View>
