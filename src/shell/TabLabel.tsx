@@ -22,9 +22,9 @@ export function labelLine(size: number) {
  * `room`: its width, and its height once the line and its padding are counted.
  */
 export function fittingSize(natural: number, room: { width: number; height: number }): number {
-  let size = natural > room.width ? Math.floor((LABEL_SIZE * room.width) / natural) : LABEL_SIZE;
-  const tall = (s: number) => labelLine(s).lineHeight + labelLine(s).paddingBottom;
-  while (size > SMALLEST_SIZE && tall(size) > room.height) size--;
+  let size = Math.min(LABEL_SIZE, Math.floor((LABEL_SIZE * room.width) / natural));
+  let line = labelLine(size);
+  while (size > SMALLEST_SIZE && line.lineHeight + line.paddingBottom > room.height) line = labelLine(--size);
   return Math.max(SMALLEST_SIZE, size);
 }
 
@@ -46,7 +46,7 @@ export function TabLabel({ label, color, size, onFit }: Props) {
   const [room, setRoom] = useState<LayoutRectangle>();
 
   useEffect(() => {
-    if (natural > 0 && room && room.width > 0) onFit(fittingSize(natural, room));
+    if (natural && room?.width) onFit(fittingSize(natural, room));
   });
 
   return (
