@@ -55,11 +55,7 @@ export function TabLabel({ label, color, size, onFit }: Props) {
         {label}
       </Text>
       <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <Text
-          numberOfLines={1}
-          style={[styles.label, { fontSize: LABEL_SIZE, lineHeight: LABEL_SIZE + 2 }]}
-          onLayout={(event: LayoutChangeEvent) => setNatural(event.nativeEvent.layout.width)}
-        >
+        <Text style={[styles.label, styles.natural]} onLayout={(event: LayoutChangeEvent) => setNatural(event.nativeEvent.layout.width)}>
           {label}
         </Text>
       </View>
@@ -71,6 +67,7 @@ const styles = StyleSheet.create({
   // The whole width of the tab and the height left under the icon.
   box: { flex: 1, alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
   label: { fontFamily: Fonts.body, textAlign: 'center' },
+  natural: { fontSize: LABEL_SIZE },
   // Laid out at its natural width but never shown.
   measure: { position: 'absolute', top: 0, left: 0, width: 1000, flexDirection: 'row', opacity: 0 },
 });
