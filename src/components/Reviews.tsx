@@ -8,6 +8,7 @@ import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { makeStyles, useTheme } from '../theme/ThemeContext';
 import { PrimaryButton } from './Button';
+import { focusFrame } from './focusFrame';
 import { uploaded } from './CatalogueTiles';
 import { useScreenSize } from './screenSize';
 import { StarRow } from './StarRow';
@@ -78,6 +79,7 @@ export function ReviewForm({ rating, comment, onStarPress, onCommentChange, onSu
         multiline
         textAlignVertical="top"
         style={themed.input}
+        {...focusFrame}
       />
       <PrimaryButton title="اضافة" onPress={onSubmit} style={styles.submit} />
     </View>

@@ -6,6 +6,7 @@ import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { columnStyle } from '../components/screenSize';
+import { AlertHost } from '../platform/alert';
 import { subscribe } from '../platform/events';
 import { links } from '../platform/links';
 import { storage } from '../platform/storage';
@@ -121,6 +122,7 @@ export default function StackNavigator() {
           </NavigationContainer>
         </View>
       </SafeAreaProvider>
+      <AlertHost />
     </ThemeContext.Provider>
   );
 }

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackendClient } from '../../backend/operations';
 import type { MessageRecord } from '../../backend/records';
 import { sameId } from '../../backend/records';
+import { focusFrame } from '../../components/focusFrame';
 import { IconButton } from '../../components/IconButton';
 import { MessageBubble } from '../../components/MessageBubble';
 import type { Polling } from '../../components/polling';
@@ -177,6 +178,7 @@ export default function Chat() {
             multiline
             numberOfLines={1}
             style={themed.input}
+            {...focusFrame}
           />
           <Pressable accessibilityRole="button" accessibilityLabel="إرسال" onPress={handleSendMessage} style={styles.send}>
             <Ionicons name="send" size={22} color={Colors.secondary} />

@@ -115,12 +115,13 @@ describe('agents of a city', () => {
     { reply: 'an empty list', scripted: { json: [] }, alerted: [] },
     { reply: 'no list', scripted: { json: { agents: [] } }, alerted: ['Failed to fetch users by city', 'Failed to fetch users'] },
     { reply: 'a failure', scripted: { networkError: 'Network request failed' }, alerted: ['Failed to fetch users by city', 'Failed to fetch users'] },
-  ])('$reply ends in "لا يوجد وكلاء"', async ({ scripted, alerted }) => {
+  ])('$reply ends in "لا يوجد وكلاء", under the logo for a city without a picture', async ({ scripted, alerted }) => {
     backend.reply('usersByCity', scripted);
     await renderScreen(Location, { routeParams: { ...params, cityImage: null } });
     expect(await screen.findByText('لا يوجد وكلاء')).toBeTruthy();
     expect(screen.queryByTestId('agents-loading')).toBeNull();
     expect(screen.queryByTestId('city-picture')).toBeNull();
+    expect(pictures()).toEqual(['logo.jpg']);
     expect(alerts()).toEqual(alerted.map((message) => ['Error', message]));
     if (alerted.length) expect(logLines(errorLog).some((line) => line.startsWith('Error fetching users:'))).toBe(true);
   });
