@@ -1,10 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkBackendOrigin, checkPushAppId, DevelopmentBackendOrigin, DevelopmentPushAppId } from './src/backend/settings.js';
+import { checkBackendOrigin, checkPushAppId, DevelopmentBackendOrigin, DevelopmentPushAppId, pushEnvironment } from './src/backend/settings.js';
 
 // A build refuses settings that would ship an insecure backend address or a malformed push id.
 const backendOrigin = checkBackendOrigin(process.env.EXPO_PUBLIC_BACKEND_ORIGIN || DevelopmentBackendOrigin);
 const pushAppId = checkPushAppId(process.env.EXPO_PUBLIC_PUSH_APP_ID || DevelopmentPushAppId);
+const pushMode = pushEnvironment(process.env);
 
 /** The name the root component is registered under (see index.ts). */
 export const registrationName = 'Korvane';
@@ -37,7 +38,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     '@react-native-community/datetimepicker',
     ['expo-image-picker', { photosPermission: 'يحتاج التطبيق إلى الصور لإرفاق الفواتير وصورة المتجر.', cameraPermission: 'يحتاج التطبيق إلى الكاميرا لتصوير الفواتير.' }],
-    ['onesignal-expo-plugin', { mode: 'development' }],
+    ['onesignal-expo-plugin', { mode: pushMode }],
+    // The screens are drawn left to right as laid out, whatever the phone's language: right to left
+    // would mirror every row that puts its icon, first tile or own message at the right.
+    ['expo-localization', { supportsRTL: false, forcesRTL: false }],
     './plugins/withLinkQueries',
     ['./plugins/withRegistrationName', registrationName],
   ],

@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 function start() {
+  if (Platform.OS !== 'web') require('./src/shell/layoutDirection').pinLayoutDirection();
   const App: ComponentType = require('./src/shell/App').default;
   // Expo's builds start the component registered as "main"; the root is also registered
   // under the app's own name, "Korvane", for native hosts that ask for it by name.

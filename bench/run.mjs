@@ -9,13 +9,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { load, uploadGrowth } from './backend.mjs';
+import { signIn, timePage } from './console.mjs';
 import { findChromium, launch, listScreens, measureChatPolls, measureFirstLoad, measureList, scrollToEnd } from './browser.mjs';
 import { startServerProcess, stop, waitForServer } from '../scripts/server-process.mjs';
 import { precompress } from '../scripts/web-assets.mjs';
 import { ensureWebBuild, root } from '../scripts/web-build.mjs';
 
 // `npm run bench -- lists chat` measures only the named groups (and writes no results file).
-const GROUPS = ['load', 'lighthouse', 'lists', 'chat', 'backend', 'android'];
+const GROUPS = ['load', 'lighthouse', 'lists', 'chat', 'backend', 'android', 'console'];
 const only = process.argv.slice(2);
 const unknown = only.filter((name) => !GROUPS.includes(name));
 if (unknown.length) {
@@ -102,13 +103,16 @@ const notMeasured = (figure, why) => rows.push({ figure, value: 'not measured', 
 const servers = [];
 let browser = null;
 try {
-  say('Building this app and the baseline for the web and for Android...');
   const appWeb = path.join(work, 'app-web');
   const baseWeb = path.join(work, 'baseline-web');
   const appOrigin = `http://127.0.0.1:${PORTS.app}`;
-  await ensureWebBuild({ outDir: appWeb, origin: appOrigin, log: say });
-  await exportFor(baselineDir, 'web', baseWeb);
-  precompress(baseWeb);
+  // The backend's groups (the console's too) need no web build.
+  if (['load', 'lighthouse', 'lists', 'chat', 'android'].some(wants)) {
+    say('Building this app and the baseline for the web and for Android...');
+    await ensureWebBuild({ outDir: appWeb, origin: appOrigin, log: say });
+    await exportFor(baselineDir, 'web', baseWeb);
+    precompress(baseWeb);
+  }
   if (wants('android')) {
     await exportFor(root, 'android', path.join(work, 'app-android'));
     await exportFor(baselineDir, 'android', path.join(work, 'baseline-android'));
@@ -239,6 +243,22 @@ try {
     }
     const upload = await uploadGrowth({ origin: appOrigin, pid: app.pid, userId: large.id, token: large.token, megabytes: 100 });
     row(`backend: resident memory growth during a 100 MB upload (answer ${upload.status})`, `${(upload.growth / KiB / KiB).toFixed(1)} MiB`, '', '< 30 MiB', upload.growth < 30 * KiB * KiB);
+  }
+
+  if (wants('console')) {
+    say('The console with the bulk data: its home and its invoice queue, 20 loads each...');
+    const staff = { phone: '07509990001', password: 'bench-console-pass' };
+    await run(process.execPath, ['--import', 'tsx', 'server/src/admin.ts', 'staff', 'add', staff.phone, 'موظف القياس', '--role', 'admin'], {
+      env: { ...process.env, KORVANE_DATA_DIR: dataDir, KORVANE_STAFF_PASSWORD: staff.password },
+    });
+    const cookie = await signIn(appOrigin, staff.phone, staff.password);
+    for (const [name, pathname] of [
+      ['home (four charts)', '/'],
+      ['invoice queue (first 50 of the waiting)', '/invoices'],
+    ]) {
+      const timed = await timePage(appOrigin, cookie, pathname);
+      row(`console: ${name}, bulk data, median of 20 (95th percentile ${ms(timed.p95)}, ${kib(timed.bytes)})`, ms(timed.median), '', '≤ 200 ms', timed.median <= 200);
+    }
   }
 
   if (wants('android')) {

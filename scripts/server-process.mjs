@@ -25,6 +25,24 @@ export async function waitForServer(origin, child, timeoutMs = 30_000) {
   throw new Error(`The backend did not answer at ${origin} within ${timeoutMs / 1000} s`);
 }
 
+/**
+ * Resolves with the server's message once it listens ({ listening, dataDir, webDir, faults }), for a
+ * child started with an IPC channel; rejects when it ends first or the time runs out.
+ */
+export function waitForListening(child, timeoutMs = 30_000) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`The backend did not start within ${timeoutMs / 1000} s`)), timeoutMs);
+    child.once('message', (message) => {
+      clearTimeout(timer);
+      resolve(message);
+    });
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      reject(new Error(`The backend stopped (${signal ?? `code ${code}`}) before it listened`));
+    });
+  });
+}
+
 /** Runs server/src/main.ts with the given settings; `stdio` as for spawn. */
 export function startServerProcess(env, stdio = 'inherit') {
   return spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {

@@ -11,13 +11,16 @@ const { IONICONS_TTF, ioniconsSubset, usedIconNames } = require('./icon-font.cjs
 
 const range = (first, last) => Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i)).join('');
 const punctuation = range(0x2000, 0x206f) + '\u00a0\u00ab\u00bb\u00d7\u00f7';
+const asciiSigns = range(0x20, 0x2f) + range(0x3a, 0x40) + range(0x5b, 0x60) + range(0x7b, 0x7e);
 
 /** The text fonts, each cut down to the scripts it serves. */
 const TEXT_FONTS = [
   {
     file: 'assets/fonts/NotoNaskhArabic-Regular.ttf',
-    // Arabic with its supplement and presentation forms, Latin digits and signs, the direction marks.
-    text: range(0x20, 0x7e) + range(0x0600, 0x06ff) + range(0x0750, 0x077f) + range(0xfb50, 0xfdff) + range(0xfe70, 0xfeff) + punctuation,
+    // Arabic with its supplement and presentation forms, the signs of the ASCII range, the direction
+    // marks. Latin letters and digits are left to Plus Jakarta Sans (public/index.html): this font's
+    // own are of a serif design that stands out beside the app's body text.
+    text: asciiSigns + range(0x0600, 0x06ff) + range(0x0750, 0x077f) + range(0xfb50, 0xfdff) + range(0xfe70, 0xfeff) + punctuation,
   },
   { file: 'assets/fonts/PlusJakartaSans-Regular.ttf', text: range(0x20, 0x7e) + range(0xa0, 0x17f) + punctuation + '\u20ac\u2122\u2212' },
   { file: 'assets/fonts/PlusJakartaSans-Bold.ttf', text: range(0x20, 0x7e) + range(0xa0, 0x17f) + punctuation + '\u20ac\u2122\u2212' },
@@ -168,10 +171,14 @@ function finishIndexHtml(outDir) {
     `<link rel="preload" href="${fonts[0]}" as="font" type="font/woff2" crossorigin />`,
   ].join('\n    ');
   let html = fs.readFileSync(index, 'utf8');
-  for (const token of ['%SPLASH_LOGO%', '%SPLASH_FONT%', '<!-- %PRELOADS% -->']) {
+  for (const token of ['%SPLASH_LOGO%', '%SPLASH_FONT%', '%BODY_FONT%', '<!-- %PRELOADS% -->']) {
     if (!html.includes(token)) throw new Error(`index.html has no ${token}`);
   }
-  html = html.replaceAll('%SPLASH_LOGO%', logo).replaceAll('%SPLASH_FONT%', fonts[0]).replace('<!-- %PRELOADS% -->', preloads);
+  html = html
+    .replaceAll('%SPLASH_LOGO%', logo)
+    .replaceAll('%SPLASH_FONT%', fonts[0])
+    .replaceAll('%BODY_FONT%', fonts[1])
+    .replace('<!-- %PRELOADS% -->', preloads);
   // The app's code is asked for once the splash is drawn: on a slow line the splash's picture and
   // font come first, and the code follows in the same order as Expo's script tags.
   const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);

@@ -54,6 +54,9 @@ export function sourcesDigest() {
   return hash.digest('hex');
 }
 
+/** A path as a reader of the terminal would type it: from the project folder when inside it. */
+export const shown = (file) => (file.startsWith(root + path.sep) ? path.relative(root, file) : file);
+
 function readStamp(outDir) {
   try {
     return JSON.parse(fs.readFileSync(path.join(outDir, STAMP), 'utf8'));
@@ -62,9 +65,20 @@ function readStamp(outDir) {
   }
 }
 
-function run(command, args, env) {
+/** The last `count` lines of a text file, or nothing when it cannot be read. */
+function tail(file, count) {
+  try {
+    return fs.readFileSync(file, 'utf8').trimEnd().split('\n').slice(-count).join('\n');
+  } catch {
+    return '';
+  }
+}
+
+/** Runs a command in the project folder; its output goes to the terminal, or to the open file `output`. */
+function run(command, args, env, output) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });
+    const stdio = output === undefined ? ['ignore', 'inherit', 'inherit'] : ['ignore', output, output];
+    const child = spawn(command, args, { cwd: root, env, stdio });
     child.on('error', reject);
     child.on('exit', (code, signal) =>
       code === 0 ? resolve() : reject(new Error(`${path.basename(command)} ${args.join(' ')} ended with ${signal ?? `code ${code}`}`)),
@@ -72,8 +86,11 @@ function run(command, args, env) {
   });
 }
 
-/** Runs Expo's web export into `outDir` for the backend at `origin`, taking the WOFF2 fonts that `fonts` lists. */
-async function exportWeb(outDir, origin, fonts) {
+/**
+ * Runs Expo's web export into `outDir` for the backend at `origin`, taking the WOFF2 fonts that
+ * `fonts` lists; Expo's output goes to the open file `output` when one is given.
+ */
+async function exportWeb(outDir, origin, fonts, output) {
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   // Metro's cache does not know that EXPO_PUBLIC_* values are written into the code: without
   // --clear an export can carry the origin of an earlier build. The source maps serve the check
@@ -93,7 +110,7 @@ async function exportWeb(outDir, origin, fonts) {
     EXPO_UNSTABLE_TREE_SHAKING: '1',
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     CI: '1',
-  }).finally(() => fs.rmSync(tmp, { recursive: true, force: true }));
+  }, output).finally(() => fs.rmSync(tmp, { recursive: true, force: true }));
   const bundles = filesUnder(path.join(outDir, '_expo')).filter((file) => file.endsWith('.js'));
   if (!bundles.some((file) => fs.readFileSync(file, 'utf8').includes(origin))) {
     throw new Error(`The export does not carry the backend origin ${origin}`);
@@ -103,26 +120,49 @@ async function exportWeb(outDir, origin, fonts) {
 /**
  * Exports the web app into `outDir` with `origin` as its backend, when the folder does not already
  * hold an export of the current sources for that origin. Returns whether it built.
+ *
+ * With `logFile`, Expo's own output (a listing of every asset and bundle) goes to that file instead
+ * of the terminal, and the build shows as one line on standard output; when the export fails, the
+ * error carries the end of the file.
  */
-export async function ensureWebBuild({ outDir, origin, log = console.log }) {
+export async function ensureWebBuild({ outDir, origin, log = console.log, logFile }) {
   const digest = sourcesDigest();
   const stamp = readStamp(outDir);
   if (stamp && stamp.digest === digest && stamp.origin === origin && fs.existsSync(path.join(outDir, 'index.html'))) {
-    log(`The web app in ${outDir.startsWith(root + path.sep) ? path.relative(root, outDir) : outDir} is up to date.`);
+    log(`The web app in ${shown(outDir)} is up to date.`);
     return false;
   }
-  log(`Building the web app for ${origin} (this takes about 20 seconds)...`);
   const started = Date.now();
+  const seconds = () => `${Math.round((Date.now() - started) / 1000)} s`;
+  let output;
+  if (logFile) {
+    fs.mkdirSync(path.dirname(logFile), { recursive: true });
+    output = fs.openSync(logFile, 'w');
+    process.stdout.write(`Building the web app for ${origin} (the build's output goes to ${shown(logFile)})...`);
+  } else log(`Building the web app for ${origin}...`);
   // A folder of this build's own, so that two builds at once do not share their fonts.
   const fontsDir = path.join(root, 'build', `web-fonts-${process.pid}`);
   try {
-    await exportWeb(outDir, origin, await makeWebFonts(root, fontsDir));
+    try {
+      await exportWeb(outDir, origin, await makeWebFonts(root, fontsDir), output);
+    } catch (error) {
+      const end = output === undefined ? '' : tail(logFile, 60);
+      if (!end) throw error;
+      throw new Error(`${error.message}\nThe end of ${shown(logFile)}:\n${end}`, { cause: error });
+    }
+    const { firstLoadScreens, lazyChunks } = await finishExport(root, outDir);
+    const chunks = `First load: ${firstLoadScreens.map((file) => path.basename(file, '.tsx')).join(', ')}; ${lazyChunks} chunks loaded when opened.`;
+    if (output === undefined) log(chunks);
+    else fs.writeSync(output, `${chunks}\n`);
+  } catch (error) {
+    if (output !== undefined) process.stdout.write(` failed after ${seconds()}.\n`);
+    throw error;
   } finally {
+    if (output !== undefined) fs.closeSync(output);
     fs.rmSync(fontsDir, { recursive: true, force: true });
   }
-  const { firstLoadScreens, lazyChunks } = await finishExport(root, outDir);
-  log(`First load: ${firstLoadScreens.map((file) => path.basename(file, '.tsx')).join(', ')}; ${lazyChunks} chunks loaded when opened.`);
   fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ digest, origin, builtAt: new Date().toISOString() }));
-  log(`Built the web app in ${Math.round((Date.now() - started) / 1000)} s.`);
+  if (output === undefined) log(`Built the web app in ${seconds()}.`);
+  else process.stdout.write(` done in ${seconds()}.\n`);
   return true;
 }

@@ -4,7 +4,7 @@
  * after the screen has gone, and the screen's own failure path. Adding a screen is one row of
  * `screens`.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import type { ReactElement } from 'react';
 
@@ -111,7 +111,7 @@ const pointsLoad: Operation = {
   failure: { logs: ['Failed to get user points:', 'Error fetching user points:'], alerts: [['Error', 'Failed to get user points'], ['Error', 'Failed to fetch user points']] },
 };
 
-const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const type = (placeholder: string, text: string) => fireEventAsync.changeText(screen.getByPlaceholderText(placeholder), text);
 
 const screens: ScreenRow[] = [
   {
@@ -303,9 +303,9 @@ const screens: ScreenRow[] = [
         reads: 'object',
         trigger: {
           fill: async () => {
-            await fireEvent.press(screen.getByRole('button', { name: /إضافة مراجعة/ }));
+            await fireEventAsync.press(screen.getByRole('button', { name: /إضافة مراجعة/ }));
             await settle();
-            await fireEvent.press(screen.getByRole('button', { name: '4 من 5' }));
+            await fireEventAsync.press(screen.getByRole('button', { name: '4 من 5' }));
             await type('Enter your review', 'قاطع ممتاز');
           },
           press: 'اضافة',
@@ -328,7 +328,7 @@ const screens: ScreenRow[] = [
         trigger: {
           fill: async () => {
             jest.mocked(pickMedia).mockResolvedValueOnce({ cancelled: false, file: { uri: 'file:///DCIM/IMG_0412.HEIC', name: 'IMG_0412.HEIC', type: 'image/heic' } });
-            await fireEvent.press(screen.getByRole('button', { name: 'رفع فاتورة المشتريات' }));
+            await fireEventAsync.press(screen.getByRole('button', { name: 'رفع فاتورة المشتريات' }));
             await settle();
           },
           press: 'اطلب الآن',
@@ -577,7 +577,7 @@ async function open(row: ScreenRow, target: Operation): Promise<{ acting: Promis
   await settle();
   if (!target.trigger) return { acting: Promise.resolve() };
   await target.trigger.fill?.();
-  const acting = fireEvent.press(screen.getByRole('button', { name: target.trigger.press }));
+  const acting = fireEventAsync.press(screen.getByRole('button', { name: target.trigger.press }));
   // The press's own act() ends on the next turn of the event loop; the next act() must not overlap it.
   for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
   await settle();

@@ -33,7 +33,7 @@ function nameOf(type: unknown): string {
 }
 
 function currentTree(): Fiber {
-  let fiber = (screen.root as unknown as { unstable_fiber: Fiber | null } | null)?.unstable_fiber ?? null;
+  let fiber = (screen.root as unknown as { _fiber?: Fiber } | null)?._fiber ?? null;
   if (!fiber) throw new Error('Nothing is rendered');
   while (fiber.return) fiber = fiber.return;
   if (fiber.tag !== HOST_ROOT) throw new Error('The rendered tree has no root');

@@ -1,7 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Text } from 'react-native';
 
 import type { UserRecord } from '../src/backend/records';
@@ -72,7 +73,7 @@ export async function renderScreen(Screen: AnyScreen, options: RenderOptions = {
       </ThemeContext.Provider>
     </AuthContext.Provider>
   );
-  const result = await render(ui);
+  const result = await renderAsync(ui);
   return { ...result, session, navigation };
 }
 
@@ -81,12 +82,18 @@ export function logLines(spy: jest.SpyInstance): string[] {
   return spy.mock.calls.map((args) => args.join(' '));
 }
 
-/** The address, or the asset's file name, of every picture on screen, in tree order. */
-export function shownPictures(root: { queryAll: (match: (node: { type: unknown; props: { source?: unknown } }) => boolean) => { props: { source?: unknown } }[] }) {
-  return root
-    .queryAll((node) => typeof node.type === 'string' && node.props.source !== undefined)
-    .map((node) => {
-      const source = [node.props.source].flat()[0] as { uri?: string; testUri?: string };
-      return source.uri ?? source.testUri?.split('/').pop();
-    });
+/** An element the platform draws itself, named by its native view (`ActivityIndicator`, `img`). */
+export type HostNode = Omit<ReactTestInstance, 'type'> & { type: string };
+
+/** The host elements under `root` that `match` picks, in tree order. */
+export function hostNodes(match: (node: HostNode) => boolean, root: ReactTestInstance | null = screen.UNSAFE_root): HostNode[] {
+  return root ? (root.findAll((node) => typeof node.type === 'string' && match(node as HostNode)) as HostNode[]) : [];
+}
+
+/** The address, or the asset's file name, of every picture on screen (or under `root`), in tree order. */
+export function shownPictures(root?: ReactTestInstance) {
+  return hostNodes((node) => node.props.source !== undefined, root).map((node) => {
+    const source = [node.props.source].flat()[0] as { uri?: string; testUri?: string };
+    return source.uri ?? source.testUri?.split('/').pop();
+  });
 }

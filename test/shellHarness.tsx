@@ -8,7 +8,7 @@
  */
 import type { NavigationProp } from '@react-navigation/native';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -144,7 +144,7 @@ export async function renderRoot(stores: { secure?: MemoryStore; plain?: MemoryS
   const plain = stores.plain ?? memoryStore();
   // Required late: the root stack reads the mocked route table, which is built from this module.
   const StackNavigator = require('../src/shell/StackNavigator').default;
-  await render(
+  await renderAsync(
     <AuthProvider stores={{ secure, plain }}>
       <SessionCapture />
       <StackNavigator />

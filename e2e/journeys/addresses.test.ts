@@ -119,3 +119,37 @@ test("after signing out, the browser's buttons do not bring back the customer's 
     await page.goForward();
     await onRoute(page, 'Login', '/login');
   }));
+
+test("the stack's grids of products, gifts and governorates open their tab, with the tab bar beneath", () =>
+  journey(async ({ page }) => {
+    for (const [pathname, route, path, label] of [
+      ['/categories', 'MainCat', '/products', 'المنتجات'],
+      ['/gift-categories', 'ExploreGift', '/gifts', 'الهدايا'],
+      ['/governorates', 'SelectCity', '/agents', 'وكلاء معتمدين'],
+    ]) {
+      await openAddress(page, pathname);
+      await onRoute(page, route, path);
+      await page.getByRole('tab', { name: label, exact: true, selected: true }).waitFor();
+      await page.getByRole('tab', { name: 'الرئيسية', exact: true }).waitFor();
+    }
+  }));
+
+test("the browser's tab names the screen in Arabic, then the company; a sample screen by its English title", () =>
+  journey(async ({ page }) => {
+    const customer = await registerCustomer('زبون العناوين');
+    await reachSignIn(page);
+    assert.equal(await page.title(), 'تسجيل الدخول - ميريدون');
+    await signIn(page, customer);
+    await onRoute(page, 'Home', '/home');
+    for (const [path, title] of [
+      ['/wallet', 'المحفظة - ميريدون'],
+      ['/gifts', 'الهدايا - ميريدون'],
+      ['/account', 'حسابي - ميريدون'],
+      ['/hotel', 'Hotel Detail - ميريدون'],
+    ]) {
+      await openAddress(page, path);
+      await page.waitForFunction((expected) => document.title === expected, title).catch(async (error: Error) => {
+        throw new Error(`${path}: ${await page.title()} (${error.message})`);
+      });
+    }
+  }));

@@ -48,6 +48,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
         await button(page, 'الكاظمية').click();
         await seeText(page, 'قائمة الوكلاء في الكاظمية');
         await seeText(page, 'لا يوجد وكلاء');
+        await page.getByTestId('city-logo').waitFor(); // a city without a picture, drawn with the logo
         await screenshot(page, 'agents-none', theme);
       },
       { theme },

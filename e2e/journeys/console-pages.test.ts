@@ -1,8 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { addStaff, consoleJourneys, consoleScreenshot, DESKTOP_VIEWPORT, PHONE_VIEWPORT, signInToConsole } from '../support/console';
+import { accessibilityProblems, addStaff, consoleJourneys, consoleScreenshot, DESKTOP_VIEWPORT, PHONE_VIEWPORT, signInToConsole } from '../support/console';
 import { origin, type Theme } from '../support/harness';
 
 const journey = consoleJourneys();
@@ -12,6 +10,7 @@ const PAGES: [string, string][] = [
   ['home', '/'],
   ['invoices', '/invoices'],
   ['invoices-credited', '/invoices?view=credited'],
+  ['invoices-rejected', '/invoices?view=rejected'],
   ['invoice', '/invoices/1'],
   ['orders', '/orders'],
   ['chats', '/chat'],
@@ -27,13 +26,9 @@ const PAGES: [string, string][] = [
   ['agents', '/content/agents'],
   ['staff', '/staff'],
   ['audit', '/audit'],
+  ['export', '/export'],
   ['password', '/password'],
 ];
-
-async function problems(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
-}
 
 for (const [size, viewport] of [
   ['desktop', DESKTOP_VIEWPORT],
@@ -54,7 +49,7 @@ for (const [size, viewport] of [
             assert.equal(await page.locator('html').getAttribute('dir'), 'rtl');
             const wide = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
             assert.ok(wide <= 1, `${address} is wider than the screen by ${wide}px`);
-            assert.deepEqual(await problems(page), [], address);
+            assert.deepEqual(await accessibilityProblems(page), [], address);
             await consoleScreenshot(page, name, theme);
           }
         },

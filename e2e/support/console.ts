@@ -1,4 +1,5 @@
 /** The company's console in the browser: staff accounts, sign-in and full-page screenshots. */
+import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -29,7 +30,8 @@ export function addStaff(role: Staff['role'], name: string): Staff {
 
 export type ConsolePage = { context: BrowserContext; page: Page; errors: string[] };
 
-export type ConsoleOptions = { viewport?: { width: number; height: number }; theme?: Theme };
+/** `scripts: false` opens the console as a browser with scripts turned off does. */
+export type ConsoleOptions = { viewport?: { width: number; height: number }; theme?: Theme; scripts?: boolean };
 
 /**
  * One browser for the console journeys of a file. The function it returns runs a journey on a
@@ -42,8 +44,8 @@ export function consoleJourneys(): (run: (c: ConsolePage) => Promise<void>, opti
     browser = await launchBrowser();
   });
   after(() => browser?.close());
-  return async (run, { viewport = DESKTOP_VIEWPORT, theme = 'light' } = {}) => {
-    const context = await browser!.newContext({ viewport, locale: 'ar-IQ', colorScheme: theme, deviceScaleFactor: 1 });
+  return async (run, { viewport = DESKTOP_VIEWPORT, theme = 'light', scripts = true } = {}) => {
+    const context = await browser!.newContext({ viewport, locale: 'ar-IQ', colorScheme: theme, deviceScaleFactor: 1, javaScriptEnabled: scripts });
     const page = await context.newPage();
     page.setDefaultTimeout(TIMEOUT_MS);
     const errors: string[] = [];
@@ -95,4 +97,10 @@ export async function consoleScreenshot(page: Page, name: string, theme: Theme =
   const file = path.join(dir, `console-${name}-${width <= 480 ? 'phone' : 'desktop'}-${theme}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
+}
+
+/** The page's WCAG 2 A and AA violations found by axe, one line each. */
+export async function accessibilityProblems(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
 }

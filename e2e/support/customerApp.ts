@@ -4,7 +4,7 @@
  */
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { consoleJourneys } from './console';
+import { consoleJourneys, type ConsoleOptions } from './console';
 import { openApp, seeText } from './harness';
 
 export type ConsoleAndApp = { page: Page; app: Page };
@@ -13,9 +13,9 @@ export type ConsoleAndApp = { page: Page; app: Page };
  * Console journeys with the app open beside the console. A journey fails if either page threw
  * (or the console logged an error).
  */
-export function consoleAndAppJourneys(): (run: (pages: ConsoleAndApp) => Promise<void>) => Promise<void> {
+export function consoleAndAppJourneys(): (run: (pages: ConsoleAndApp) => Promise<void>, options?: ConsoleOptions) => Promise<void> {
   const journey = consoleJourneys();
-  return (run) =>
+  return (run, options) =>
     journey(async ({ page }) => {
       const app = await openApp(page.context().browser()!);
       try {
@@ -24,7 +24,7 @@ export function consoleAndAppJourneys(): (run: (pages: ConsoleAndApp) => Promise
       } finally {
         await app.context.close();
       }
-    });
+    }, options);
 }
 
 /** The number at the end of the first text on screen that matches `pattern`. */

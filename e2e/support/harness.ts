@@ -12,6 +12,8 @@ const artifacts = process.env.KORVANE_E2E_ARTIFACTS ?? path.resolve(__dirname, '
 const serverLogFile = path.join(artifacts, 'server.log');
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+/** The widest the app is drawn (src/components/screenSize.ts). */
+export const COLUMN_WIDTH = 480;
 export const TIMEOUT_MS = 15_000;
 
 export type Theme = 'light' | 'dark';
@@ -128,12 +130,14 @@ export async function checkNoSecretsLeak({ context, watch }: AppPage): Promise<v
   assert.deepEqual(found, [], 'secrets in clear');
 }
 
-export async function openApp(browser: Browser, { theme = 'light', pathname = '/' }: AppOptions = {}): Promise<AppPage> {
+export async function openApp(browser: Browser, { theme = 'light', pathname = '/', viewport = PHONE_VIEWPORT }: AppOptions = {}): Promise<AppPage> {
+  // A viewport wider than a phone's is a desktop browser's window: a mouse, no touch.
+  const phone = viewport.width <= PHONE_VIEWPORT.width;
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    viewport,
+    deviceScaleFactor: phone ? 2 : 1,
+    isMobile: phone,
+    hasTouch: phone,
     locale: 'ar-IQ',
     colorScheme: theme,
   });
@@ -159,7 +163,7 @@ export async function openApp(browser: Browser, { theme = 'light', pathname = '/
   return { context, page, errors, watch };
 }
 
-export type AppOptions = { theme?: Theme; pathname?: string };
+export type AppOptions = { theme?: Theme; pathname?: string; viewport?: { width: number; height: number } };
 
 /**
  * One browser for the journeys of a test file. The function it returns runs a journey on a
@@ -200,12 +204,19 @@ export async function seeText(page: Page, text: string | RegExp, { exact = true 
   return locator;
 }
 
-/** Waits until an element lies inside the phone's screen (pagers keep their other pages beside it). */
+/** The app's column in a window of this size: the whole width up to a phone's, centred beyond. */
+export function appColumn({ width, height }: { width: number; height: number }): { x: number; width: number; height: number } {
+  const columnWidth = Math.min(width, COLUMN_WIDTH);
+  return { x: (width - columnWidth) / 2, width: columnWidth, height };
+}
+
+/** Waits until an element lies inside the app's screen (pagers keep their other pages beside it). */
 export async function onScreen(locator: Locator): Promise<void> {
   const deadline = Date.now() + TIMEOUT_MS;
+  const column = appColumn(locator.page().viewportSize() ?? PHONE_VIEWPORT);
   for (;;) {
     const box = await locator.boundingBox();
-    if (box && box.x >= -1 && box.x + box.width <= PHONE_VIEWPORT.width + 1 && box.y >= -1 && box.y < PHONE_VIEWPORT.height) return;
+    if (box && box.x >= column.x - 1 && box.x + box.width <= column.x + column.width + 1 && box.y >= -1 && box.y < column.height) return;
     if (Date.now() > deadline) throw new Error(`Not on screen: ${locator} at ${JSON.stringify(box)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

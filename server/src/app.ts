@@ -15,6 +15,7 @@ import { SignInThrottle } from './security/throttle';
 import { seedIfEmpty } from './seed/seed';
 import { removeStrayUploads, serveUpload } from './uploads';
 import { ViewCounter } from './api/viewCounter';
+import { InvoiceFingerprints } from './fingerprints';
 
 export const API_PATH = '/admin/API/v3.php';
 export const UPLOADS_PATH = '/admin/uploads/';
@@ -110,16 +111,20 @@ export type Backend = {
 export function createBackend(options: BackendOptions): Backend {
   const db = openDatabase(options.dataDir);
   const clock = options.clock ?? Date.now;
+  const fingerprints = new InvoiceFingerprints(db, uploadsDir(options.dataDir));
   const context: Context = {
     db,
     uploadsDir: uploadsDir(options.dataDir),
     clock,
     throttle: new SignInThrottle(db, clock),
     views: new ViewCounter(db),
+    fingerprints,
   };
   seedIfEmpty(db, context.uploadsDir, new Date(clock()));
   // A crash can leave a half-received upload, or a file whose record was never committed.
   removeStrayUploads(db, context.uploadsDir);
+  // Invoices stored before their files were fingerprinted (or while a fingerprint was under way).
+  fingerprints.backfill();
   const log = options.log ?? silentLog;
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const faults = options.faults ? faultInjector(options.faults) : null;
@@ -211,9 +216,11 @@ export function createBackend(options: BackendOptions): Backend {
     close: () =>
       new Promise((resolve) => {
         server.close(() => {
-          context.views.write();
-          db.close();
-          resolve();
+          void fingerprints.stop().then(() => {
+            context.views.write();
+            db.close();
+            resolve();
+          });
         });
         server.closeAllConnections();
       }),

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { databaseFile, openDatabase, uploadsDir, type Db } from './db/open';
+import { COMMAND_LINE, recordAction } from './console/audit';
 import { removeStrayUploads } from './uploads';
 
 const FILES_TABLE = 'backup_files';
@@ -63,6 +64,26 @@ export async function backupData(db: Db, dataDir: string, file: string): Promise
   }
 }
 
+/** Opens the working copy of a backup, refusing a file that `backupData` did not make. */
+function openBackup(work: string, file: string): Db {
+  const copy = new Database(work);
+  try {
+    let hasFiles: unknown = false;
+    try {
+      hasFiles = copy.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(FILES_TABLE);
+    } catch (error) {
+      // SQLite reads the file's header on the first statement.
+      if ((error as { code?: unknown }).code !== 'SQLITE_NOTADB') throw error;
+    }
+    if (!hasFiles) throw new Error(`${file} is not a backup: restore takes a file made by npm run admin -- backup`);
+    checkIntegrity(copy, 'The backup');
+    return copy;
+  } catch (error) {
+    copy.close();
+    throw error;
+  }
+}
+
 /**
  * Puts a backup back into a data folder: its uploads first, then the database through the online
  * backup (so that a running server sees the restored data), then the uploads that the restored
@@ -75,11 +96,8 @@ export async function restoreData(dataDir: string, file: string): Promise<Backup
   fs.copyFileSync(source, work);
   const summary: BackupSummary = { uploads: 0, bytes: 0 };
   try {
-    const copy = new Database(work);
+    const copy = openBackup(work, file);
     try {
-      checkIntegrity(copy, 'The backup');
-      const hasFiles = copy.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(FILES_TABLE);
-      if (!hasFiles) throw new Error(`${file} is not a backup of this app`);
 
       const uploads = uploadsDir(dataDir);
       fs.mkdirSync(uploads, { recursive: true });
@@ -102,6 +120,8 @@ export async function restoreData(dataDir: string, file: string): Promise<Backup
     try {
       checkIntegrity(db, 'The restored database');
       removeStrayUploads(db, uploadsDir(dataDir));
+      // The log came back with the data: the restore itself is its newest line.
+      recordAction(db, COMMAND_LINE, 'restore backup', 'كل البيانات', path.basename(file), new Date());
     } finally {
       db.close();
     }

@@ -12,6 +12,10 @@ export type Settings = {
   webDir: string;
   /** The fault mode for robustness runs; null in normal use. */
   faults: FaultPlan | null;
+  /** Where people reach the server, for the addresses that the admin command prints; the local one by default. */
+  publicUrl: string;
+  /** `requests`: one line per request on standard output; `quiet`: none. */
+  requestLog: 'requests' | 'quiet';
 };
 
 function port(value: string | undefined, fallback: number): number {
@@ -21,12 +25,28 @@ function port(value: string | undefined, fallback: number): number {
   return n;
 }
 
+/** The address of a server listening on `host` and `port` of this machine. */
+function localUrl(host: string, listening: number): string {
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${listening}`;
+}
+
+function requestLog(value: string | undefined): Settings['requestLog'] {
+  if (value === undefined || value === '' || value === 'requests') return 'requests';
+  if (value === 'quiet') return 'quiet';
+  throw new Error(`KORVANE_LOG must be requests or quiet: ${value}`);
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const host = env.KORVANE_HOST || '127.0.0.1';
+  const listening = port(env.KORVANE_PORT, 8787);
   return {
-    port: port(env.KORVANE_PORT, 8787),
-    host: env.KORVANE_HOST || '127.0.0.1',
+    port: listening,
+    host,
     dataDir: env.KORVANE_DATA_DIR ? path.resolve(env.KORVANE_DATA_DIR) : path.join(repoRoot, 'server', 'data'),
     webDir: env.KORVANE_WEB_DIR ? path.resolve(env.KORVANE_WEB_DIR) : path.join(repoRoot, 'dist'),
     faults: readFaultPlan(env),
+    publicUrl: (env.KORVANE_PUBLIC_URL || localUrl(host, listening)).replace(/\/+$/, ''),
+    requestLog: requestLog(env.KORVANE_LOG),
   };
 }

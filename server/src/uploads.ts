@@ -1,5 +1,5 @@
 import busboy from 'busboy';
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -11,6 +11,20 @@ import { ApiError } from './http/respond';
 export const UPLOAD_LIMIT_BYTES = 15 * 1024 * 1024;
 export const VIDEO_LIMIT_BYTES = 100 * 1024 * 1024;
 export const TOO_LARGE = 'الملف كبير جداً: تُقبل الصور والمستندات حتى 15 ميغابايت ومقاطع الفيديو حتى 100 ميغابايت';
+
+const NOT_A_PICTURE = 'الملف ليس صورة: تُقبل صور JPEG وPNG وGIF وWebP وHEIC';
+const NOT_A_DOCUMENT = 'نوع الملف غير مقبول: تُقبل الصور ومستندات PDF ومقاطع الفيديو';
+
+/**
+ * A form refused for what one of its parts held. The reason comes in Arabic too, and with the
+ * form's text fields, so that a page can show the form again as it was typed.
+ */
+export class FormRefused extends ApiError {
+  fields: Record<string, string> = {};
+  constructor(status: number, message: string, readonly arabic: string) {
+    super(status, message);
+  }
+}
 
 type Kind = { type: string; extension: string; picture: boolean; video?: true };
 
@@ -69,6 +83,8 @@ export type ReceivedFile = {
   originalType: string;
   kind: Kind;
   size: number;
+  /** The sha256 of the bytes, taken as they came in; absent for files that came another way. */
+  sha256?: string;
 };
 
 export type ReceivedForm = { fields: Record<string, string>; files: Map<string, ReceivedFile> };
@@ -113,7 +129,7 @@ export async function receiveForm(
   };
 
   parser.on('field', (name, value, info) => {
-    if (info.valueTruncated) refuse(new ApiError(413, `The field "${name}" is too long`));
+    if (info.valueTruncated) refuse(new FormRefused(413, `The field "${name}" is too long`, 'أحد الحقول أطول مما يُقبل'));
     fields[name] = value;
   });
   parser.on('filesLimit', () => refuse(new ApiError(400, 'Too many files in the form')));
@@ -132,6 +148,7 @@ export async function receiveForm(
     let kind: Kind | null = null;
     let size = 0;
     let cutOff = false;
+    const digest = createHash('sha256');
     stream.on('data', (chunk: Buffer) => {
       if (cutOff) return;
       if (head.length < 16) {
@@ -141,12 +158,13 @@ export async function receiveForm(
       size += chunk.length;
       if (size > sizeLimit(rule, kind)) {
         cutOff = true;
-        refuse(new ApiError(413, TOO_LARGE));
+        refuse(new FormRefused(413, TOO_LARGE, TOO_LARGE));
         out.destroy();
         // Read on, and drop, what is left of the body.
         stream.resume();
         return;
       }
+      digest.update(chunk);
       if (!out.write(chunk)) {
         stream.pause();
         out.once('drain', () => stream.resume());
@@ -176,15 +194,17 @@ export async function receiveForm(
         });
       }).then(() => {
         if (cutOff) return;
+        // A file field left empty: the browser still sends its part, with no name and no bytes.
+        if (size === 0) {
+          fs.rmSync(tempPath, { force: true });
+          return;
+        }
         kind ??= detectKind(head);
         if (!kind || (rule === 'picture' && !kind.picture)) {
           refuse(
-            new ApiError(
-              415,
-              rule === 'picture'
-                ? 'Unsupported file type: a JPEG, PNG, GIF, WebP or HEIC picture is accepted'
-                : 'Unsupported file type: pictures, PDF documents and videos are accepted',
-            ),
+            rule === 'picture'
+              ? new FormRefused(415, 'Unsupported file type: a JPEG, PNG, GIF, WebP or HEIC picture is accepted', NOT_A_PICTURE)
+              : new FormRefused(415, 'Unsupported file type: pictures, PDF documents and videos are accepted', NOT_A_DOCUMENT),
           );
           return;
         }
@@ -194,6 +214,7 @@ export async function receiveForm(
           originalType: info.mimeType || '',
           kind,
           size,
+          sha256: digest.digest('hex'),
         });
       }),
     );
@@ -215,9 +236,12 @@ export async function receiveForm(
     discardAll(written);
     throw error instanceof ApiError ? error : new ApiError(400, INCOMPLETE_BODY);
   }
-  if (refusal) {
+  // Set from the parser's handlers, which the compiler does not follow.
+  const refused = refusal as ApiError | null;
+  if (refused) {
     discardAll(written);
-    throw refusal;
+    if (refused instanceof FormRefused) refused.fields = fields;
+    throw refused;
   }
   return { fields, files };
 }
@@ -236,9 +260,9 @@ export function keepFile(db: Db, dir: string, file: ReceivedFile, userId: number
   const name = generatedName(file.kind.extension);
   fs.renameSync(file.tempPath, path.join(dir, name));
   db.prepare(
-    `INSERT INTO uploads (stored_name, original_name, original_type, content_type, size, user_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(name, file.originalName.slice(0, 255), file.originalType.slice(0, 100), file.kind.type, file.size, userId, now.toISOString());
+    `INSERT INTO uploads (stored_name, original_name, original_type, content_type, size, user_id, created_at, sha256)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(name, file.originalName.slice(0, 255), file.originalType.slice(0, 100), file.kind.type, file.size, userId, now.toISOString(), file.sha256 ?? null);
   return name;
 }
 
@@ -292,10 +316,15 @@ function dispositionName(original: string): string {
 
 /** Serves "/admin/uploads/<name>": only names that the database knows, with the type found at upload. */
 export function serveUpload(db: Db, dir: string, name: string, req: IncomingMessage, res: ServerResponse): void {
+  // A customer's own files (invoices, profile pictures) may be kept by their browser only.
   const row = SAFE_NAME.test(name)
-    ? (db.prepare('SELECT content_type, original_name FROM uploads WHERE stored_name = ?').get(name) as
-        | { content_type: string; original_name: string }
-        | undefined)
+    ? (db
+        .prepare(
+          `SELECT content_type, original_name,
+             user_id IS NOT NULL OR EXISTS (SELECT 1 FROM sales WHERE document = stored_name) AS private
+           FROM uploads WHERE stored_name = ?`,
+        )
+        .get(name) as { content_type: string; original_name: string; private: number } | undefined)
     : undefined;
   const file = path.join(dir, name);
   let size = 0;
@@ -313,7 +342,7 @@ export function serveUpload(db: Db, dir: string, name: string, req: IncomingMess
     'Content-Type': row.content_type,
     'Content-Disposition': dispositionName(row.original_name),
     'X-Content-Type-Options': 'nosniff',
-    'Cache-Control': 'public, max-age=3600',
+    'Cache-Control': `${row.private ? 'private' : 'public'}, max-age=3600`,
     'Accept-Ranges': 'bytes',
   };
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');

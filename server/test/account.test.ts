@@ -273,4 +273,16 @@ describe('update_onesignal_uuid', () => {
       assert.equal(answer.status, 403);
     }
   });
+
+  test('an empty or missing id keeps the last one the phone reported', async () => {
+    const demo = await server.signIn(DEMO_CUSTOMER);
+    const stored = () => server.backend.db.prepare('SELECT onesignal_uuid FROM users WHERE id = ?').pluck().get(demo.id);
+    const id = '0b6e2c1d-3f4a-4b5c-8d9e-1f2a3b4c5d6e';
+    await server.call('update_onesignal_uuid', { json: { phone: DEMO_CUSTOMER.phone, onesignal_uuid: id }, token: demo.token });
+    for (const uuid of [null, '', '  ', undefined]) {
+      const answer = await server.call('update_onesignal_uuid', { json: { phone: DEMO_CUSTOMER.phone, onesignal_uuid: uuid }, token: demo.token });
+      assert.equal(answer.status, 200);
+      assert.equal(stored(), id);
+    }
+  });
 });

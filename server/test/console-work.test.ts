@@ -57,8 +57,8 @@ describe('invoices', () => {
       staff_id: staffId(agentName),
       actor: `${agentName} (${db().prepare('SELECT phone FROM staff WHERE name = ?').pluck().get(agentName)})`,
       action: 'credit invoice',
-      subject: `invoice ${customer.saleId} (MD-7781) of customer ${customer.id}`,
-      detail: '150 points, 12 items',
+      subject: `الفاتورة ${customer.saleId} (MD-7781) للزبون ${customer.id}`,
+      detail: '150 نقطة، 12 مادة',
     });
 
     // Crediting again replaces the amount.
@@ -101,7 +101,7 @@ describe('gift orders', () => {
       assert.equal((await orders())[0].order_status, status);
       assert.equal((await wallet(customer)).total_points, balance);
     }
-    assert.equal(audit().detail, '4 → 3');
+    assert.equal(audit().detail, 'من 4 إلى 3');
     assert.equal((await agent.post('/orders', { do: 'status', id: order.id, status: 9 })).status, 400);
 
     // Taking a rejection back when the points are spent again is refused, and the order stays rejected.
@@ -134,6 +134,8 @@ describe('chat', () => {
     };
     assert.equal(await unread(), '2');
     await agent.get(`/chat/${newer.id}`);
+    assert.equal(await unread(), '2', 'opening the conversation marks nothing');
+    await agent.post(`/chat/${newer.id}`, { do: 'read' });
     assert.equal(await unread(), 'none');
     assert.equal(db().prepare('SELECT COUNT(*) FROM messages WHERE user_id = ? AND read_at IS NULL').pluck().get(newer.id), 0);
 
@@ -165,7 +167,7 @@ describe('notifications', () => {
     assert.deepEqual((await list(only)).slice(0, 2), ['لك وحدك', 'عرض الصيف']);
     const [sent] = (await server.call('notifications', { query: { user_id: empty.id }, token: empty.token })).body;
     assert.match(sent.image, /^[0-9a-f]{32}\.jpg$/);
-    assert.equal(audit().subject, `customer ${only.id}`);
+    assert.equal(audit().subject, `الزبون ${only.id}`);
 
     const unknown = await admin.post('/notifications', { do: 'send', to: 'one', phone: '07000000000', title: 'ع', message: 'ن' });
     assert.equal(unknown.status, 400);
@@ -273,7 +275,7 @@ describe('audit log', () => {
   test('admins read every change, by the console and by the admin command; agents cannot', async () => {
     const lines: string[] = [];
     runAdmin(db(), server.dataDir, ['notify', 'all', 'من سطر الأوامر', 'نص'], (l) => lines.push(l));
-    assert.deepEqual(audit(), { staff_id: null, actor: 'أمر الإدارة', action: 'notification', subject: 'all customers', detail: 'من سطر الأوامر: نص' });
+    assert.deepEqual(audit(), { staff_id: null, actor: 'أمر الإدارة', action: 'notification', subject: 'جميع الزبائن', detail: 'من سطر الأوامر: نص' });
     const log = visibleText((await admin.get('/audit')).text);
     for (const action of ['notification', 'credit invoice', 'order status', 'chat answer', 'product add', 'staff add']) {
       assert.ok(log.includes(ACTION_NAMES[action]), action);

@@ -56,6 +56,30 @@ export class ConsoleClient {
     return this.read(res);
   }
 
+  /**
+   * Sends a form written part by part, as a browser writes it: a file field left empty is a part
+   * with `filename=""` and no bytes, which FormData cannot make.
+   */
+  async postParts(pathname: string, parts: [name: string, value: string | { filename: string; type: string; bytes: Buffer }][]): Promise<Page> {
+    const boundary = '----korvane-test-boundary';
+    const pieces: Buffer[] = [];
+    for (const [name, value] of [['csrf', this.csrf] as const, ...parts]) {
+      const head =
+        typeof value === 'string'
+          ? `Content-Disposition: form-data; name="${name}"\r\n\r\n`
+          : `Content-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: ${value.type}\r\n\r\n`;
+      pieces.push(Buffer.from(`--${boundary}\r\n${head}`), typeof value === 'string' ? Buffer.from(value) : value.bytes, Buffer.from('\r\n'));
+    }
+    pieces.push(Buffer.from(`--${boundary}--\r\n`));
+    const res = await fetch(`${this.server.origin}/console${pathname}`, {
+      method: 'POST',
+      body: Buffer.concat(pieces),
+      headers: { cookie: this.cookieHeader(), 'content-type': `multipart/form-data; boundary=${boundary}` },
+      redirect: 'manual',
+    });
+    return this.read(res);
+  }
+
   async signIn(phone: string, password: string): Promise<Page> {
     await this.get('/signin');
     return this.post('/signin', { phone, password });

@@ -48,6 +48,7 @@ describe('chat', () => {
     ['blanks only', { message: '   ' }],
     ['no message', { message: undefined }],
     ['a picture that is not a web address', { message: 'hello', is_image: true }],
+    ['a picture address from a customer', { message: 'https://pictures.example/shop.jpg', is_image: true }],
     ['an is_image that is not a flag', { message: 'hello', is_image: 'false' }],
   ];
   for (const [what, change] of refused) {

@@ -26,9 +26,9 @@ after(async () => {
 });
 
 describe('security headers', () => {
-  test('every kind of answer: no sniffing, no referrer, no framing; pages and replies with their policy', async () => {
+  test('every kind of answer: no sniffing, no referrer, no framing (uploads by this site only); pages and replies with their policy', async () => {
     const [upload] = server.uploadsFiles();
-    const cases: { path: string; init?: RequestInit; policy: RegExp | null }[] = [
+    const cases: { path: string; init?: RequestInit; policy: RegExp; framedBy?: string }[] = [
       { path: '/', policy: /script-src 'self'(;|$)/ },
       { path: '/MyTabs/Profile', policy: /script-src 'self'(;|$)/ },
       { path: '/', init: { method: 'POST' }, policy: /script-src 'self'(;|$)/ },
@@ -36,21 +36,19 @@ describe('security headers', () => {
       { path: '/admin/API/v3.php?endpoint=nonsense', policy: /default-src 'none'/ },
       { path: '/admin/other', policy: /default-src 'none'/ },
       { path: '/remove_account.php', policy: /default-src 'none'; style-src 'unsafe-inline'/ },
-      { path: `/admin/uploads/${upload}`, policy: null },
+      { path: `/admin/uploads/${upload}`, policy: /^frame-ancestors 'self'$/, framedBy: 'SAMEORIGIN' },
     ];
-    for (const { path: pathname, init, policy } of cases) {
+    for (const { path: pathname, init, policy, framedBy = 'DENY' } of cases) {
       const res = await fetch(server.origin + pathname, init);
       await res.arrayBuffer();
       const h = (name: string) => res.headers.get(name) ?? '';
       assert.equal(h('x-content-type-options'), 'nosniff', pathname);
       assert.equal(h('referrer-policy'), 'no-referrer', pathname);
-      assert.equal(h('x-frame-options'), 'DENY', pathname);
+      assert.equal(h('x-frame-options'), framedBy, pathname);
       const csp = h('content-security-policy');
-      if (policy) {
-        assert.match(csp, policy, pathname);
-        assert.match(csp, /frame-ancestors 'none'/, pathname);
-        assert.doesNotMatch(csp, /unsafe-eval|script-src[^;]*unsafe-inline/, pathname);
-      } else assert.equal(csp, '', pathname);
+      assert.match(csp, policy, pathname);
+      if (framedBy === 'DENY') assert.match(csp, /frame-ancestors 'none'/, pathname);
+      assert.doesNotMatch(csp, /unsafe-eval|script-src[^;]*unsafe-inline/, pathname);
     }
   });
 });

@@ -1,5 +1,5 @@
-// The defaults of the two build-time settings, for development builds. Plain CommonJS, so that
-// the app config (through settings.js) and the app read the same values.
+// The stand-ins for the two build-time settings in development builds. Plain CommonJS of its own,
+// so that the app reads them without carrying the build's checks (./settings.js).
 
 const DevelopmentBackendOrigin = 'http://127.0.0.1:8787';
 // A stand-in application id for development builds; real builds set their own.

@@ -28,6 +28,11 @@ export function sameId(a: unknown, b: unknown): boolean {
   return isId(a) && isId(b) && a === b;
 }
 
+/** One identifier however it travelled: an address gives the number 5 where a reply may say "5". */
+export function sameIdAnyType(a: unknown, b: unknown): boolean {
+  return isId(a) && isId(b) && String(a) === String(b);
+}
+
 export function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);

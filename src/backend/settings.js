@@ -1,7 +1,6 @@
 // Rules for the two build-time settings. Plain CommonJS, so that the app config can
-// apply them when a build is made, and the app can read the same defaults.
+// apply them when a build is made; the app reads only the defaults (./developmentSettings.js).
 
-// The defaults live apart, so that the app's bundle carries them without the rules below.
 const { DevelopmentBackendOrigin, DevelopmentPushAppId } = require('./developmentSettings');
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -43,4 +42,22 @@ function checkPushAppId(value) {
   return value;
 }
 
-module.exports = { DevelopmentBackendOrigin, DevelopmentPushAppId, checkBackendOrigin, checkPushAppId };
+const PushEnvironments = ['development', 'production'];
+
+/**
+ * The push service's environment for a build (Apple's development or production push gateway):
+ * `KORVANE_PUSH_MODE` when given, otherwise production for EAS's "production" profile (the store
+ * build) and development for everything else, local builds included.
+ */
+function pushEnvironment(env) {
+  const chosen = env.KORVANE_PUSH_MODE;
+  if (chosen) {
+    if (!PushEnvironments.includes(chosen)) {
+      throw new Error(`KORVANE_PUSH_MODE must be "development" or "production", got "${chosen}"`);
+    }
+    return chosen;
+  }
+  return env.EAS_BUILD_PROFILE === 'production' ? 'production' : 'development';
+}
+
+module.exports = { DevelopmentBackendOrigin, DevelopmentPushAppId, checkBackendOrigin, checkPushAppId, pushEnvironment };

@@ -5,15 +5,15 @@ import { Fonts } from '../theme/fonts';
 import { makeStyles, useTheme } from '../theme/ThemeContext';
 import type { IconName } from './Field';
 
-type Props = { total: number | undefined; icon: IconName; iconSize: number };
+type Props = { total: number | undefined; icon: IconName; iconSize: number; iconColor?: string };
 
 /** The customer's points balance under a large icon. */
-export function BalanceCard({ total, icon, iconSize }: Props) {
+export function BalanceCard({ total, icon, iconSize, iconColor }: Props) {
   const theme = useTheme();
   const themed = useStyles();
   return (
     <View style={themed.card}>
-      <Ionicons name={icon} size={iconSize} color={theme.name === 'dark' ? theme.disable : theme.disable1} />
+      <Ionicons name={icon} size={iconSize} color={iconColor ?? (theme.name === 'dark' ? theme.disable : theme.disable1)} testID="balance-icon" />
       <Text style={themed.total}>{`النقاط الكلية: ${total ?? 0}`}</Text>
     </View>
   );

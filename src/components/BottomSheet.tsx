@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
+import { columnStyle } from './screenSize';
 
 export const SHEET_HEIGHT = 300;
 export const SHEET_OPEN_MS = 250;
@@ -37,7 +38,7 @@ export function BottomSheet({ visible, onClose, children, height = SHEET_HEIGHT,
         <Pressable accessibilityRole="button" accessibilityLabel="إغلاق" onPress={onClose} style={StyleSheet.absoluteFill} />
         <Animated.View
           testID={testID}
-          style={[styles.sheet, { height, borderTopLeftRadius: radius, borderTopRightRadius: radius, backgroundColor: theme.bg, transform: [{ translateY: offset }] }]}
+          style={[styles.sheet, columnStyle, { height, borderTopLeftRadius: radius, borderTopRightRadius: radius, backgroundColor: theme.bg, transform: [{ translateY: offset }] }]}
         >
           {children}
         </Animated.View>

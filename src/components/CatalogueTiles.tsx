@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactElement } from 'react';
 import { memo } from 'react';
 import type { ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BASE_IMAGE_URL } from '../backend/config';
 import type { CategoryRecord, ProductRecord } from '../backend/records';
@@ -10,6 +10,7 @@ import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { makeStyles } from '../theme/ThemeContext';
 import { Picture } from './Picture';
+import { useScreenSize } from './screenSize';
 
 export const logoPicture = require('../../assets/image/logo.jpg');
 export const PictureGround = '#f0f0f0';
@@ -26,7 +27,7 @@ type CategoryProps = {
 /** A square category picture (the logo until it has loaded), framed when chosen last, its name under it. */
 export const CategoryTile = memo(function CategoryTile({ category, framed, onSelect }: CategoryProps) {
   const themed = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const side = width / 2 - 20;
   return (
     <Pressable

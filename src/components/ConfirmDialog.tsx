@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '../theme/fonts';
 import { SharedStyles } from '../theme/SharedStyles';
 import { useTheme } from '../theme/ThemeContext';
 import { PrimaryButton } from './Button';
+import { useScreenSize } from './screenSize';
 
 export const ConfirmRed = '#FF4747';
 
@@ -22,7 +23,7 @@ type Props = {
 /** A modal question over the dimmed screen: a close cross, the question, a filled cancel button and the red action under it. */
 export function ConfirmDialog({ visible, question, confirmLabel, onConfirm, onClose, cancelLabel = 'إلغاء' }: Props) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>

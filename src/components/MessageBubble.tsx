@@ -26,7 +26,7 @@ export function MessageBubble({ message, own }: Props) {
     <View style={[styles.row, own ? styles.ownRow : styles.adminRow]} testID={own ? 'own-message' : 'admin-message'}>
       {own ? null : <Image source={logoPicture} style={styles.logo} accessibilityLabel="الإدارة" />}
       <View style={[styles.bubble, own ? styles.ownBubble : themed.adminBubble]}>{content}</View>
-      {own ? <Ionicons name="person-circle-outline" size={40} color={Colors.primary} accessibilityLabel="أنت" /> : null}
+      {own ? <Ionicons name="person-outline" size={40} color={Colors.primary} accessibilityLabel="أنت" /> : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { makeStyles } from '../theme/ThemeContext';
+import { focusFrame } from './focusFrame';
 import { SectionTitle } from './SectionTitle';
 
 type Props = { title: string; value: string; onChangeText: (text: string) => void };
@@ -22,6 +23,7 @@ export function NotesField({ title, value, onChangeText }: Props) {
         value={value}
         onChangeText={onChangeText}
         style={themed.input}
+        {...focusFrame}
       />
     </View>
   );

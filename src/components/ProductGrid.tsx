@@ -1,11 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductRecord } from '../backend/records';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { makeStyles } from '../theme/ThemeContext';
 import { ProductTile, productTileStyles } from './CatalogueTiles';
+import { useScreenSize } from './screenSize';
 import { TwoColumnGrid } from './TwoColumnGrid';
 
 type Props = {
@@ -21,7 +22,7 @@ type Props = {
 /** The product area: the indicator while loading, else the empty text, else the two-column grid. */
 export function ProductGrid({ products, loading, empty, emptyText, badge, onOpen }: Props) {
   const themed = useStyles();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const sized = useMemo(() => productTileStyles(width, height), [width, height]);
   const renderProductItem = useCallback(
     (product: ProductRecord) => <ProductTile product={product} badge={badge} sized={sized} onOpen={onOpen} />,

@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ReviewRecord } from '../backend/records';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { makeStyles, useTheme } from '../theme/ThemeContext';
 import { PrimaryButton } from './Button';
+import { focusFrame } from './focusFrame';
 import { uploaded } from './CatalogueTiles';
+import { useScreenSize } from './screenSize';
 import { StarRow } from './StarRow';
 
 export const ReviewStarYellow = '#FFCD1A';
@@ -25,7 +27,7 @@ export function shortDate(value: string): string {
 export const ReviewRow = memo(function ReviewRow({ review }: { review: ReviewRecord }) {
   const theme = useTheme();
   const themed = useStyles();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <View style={styles.review} testID="review">
       <Image source={uploaded(review.user_photo)} contentFit="cover" style={[styles.reviewer, { width: width / 8.5, height: height / 18 }]} accessibilityLabel="" />
@@ -77,6 +79,7 @@ export function ReviewForm({ rating, comment, onStarPress, onCommentChange, onSu
         multiline
         textAlignVertical="top"
         style={themed.input}
+        {...focusFrame}
       />
       <PrimaryButton title="اضافة" onPress={onSubmit} style={styles.submit} />
     </View>

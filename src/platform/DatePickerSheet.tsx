@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { columnStyle } from '../components/screenSize';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeContext';
@@ -13,7 +14,7 @@ export function DatePickerSheet({ visible, onCancel, onConfirm, children }: Prop
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View accessibilityViewIsModal testID="date-picker-sheet" style={[styles.sheet, { backgroundColor: theme.bg }]}>
+        <View accessibilityViewIsModal testID="date-picker-sheet" style={[styles.sheet, columnStyle, { backgroundColor: theme.bg }]}>
           {children}
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button} hitSlop={8}>

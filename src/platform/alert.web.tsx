@@ -1,6 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/fonts';
+import { makeStyles } from '../theme/ThemeContext';
+
 type QueuedAlert = { id: number; title: string; message?: string; onClose?: () => void };
 
 // react-native-web's Alert does nothing, so the browser build queues alerts and shows them one at a time.
@@ -38,17 +42,19 @@ const raise = (content: unknown) => {
   }
 };
 
+/** Shows the queued alerts in the active palette; mounted inside the theme, above the screens. */
 export function AlertHost() {
   const current = useSyncExternalStore(subscribeQueue, () => queue[0]);
+  const themed = useStyles();
   if (!current) return null;
   // A modal of its own, mounted afresh for each alert, takes the keyboard focus from an open
   // sheet or dialog (which trap it otherwise) and gives it back when the alert closes.
   return (
     <Modal key={current.id} ref={raise as never} visible transparent animationType="none" onRequestClose={closeFirst}>
       <View style={styles.backdrop}>
-        <View role="alertdialog" aria-modal aria-label={current.title || current.message} style={styles.card}>
-          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View role="alertdialog" aria-modal aria-label={current.title || current.message} style={themed.card}>
+          {current.title ? <Text style={themed.title}>{current.title}</Text> : null}
+          {current.message ? <Text style={themed.message}>{current.message}</Text> : null}
           <Pressable accessibilityRole="button" onPress={closeFirst} style={styles.button}>
             <Text style={styles.buttonText}>OK</Text>
           </Pressable>
@@ -58,11 +64,16 @@ export function AlertHost() {
   );
 }
 
+const useStyles = makeStyles((theme) => ({
+  card: { backgroundColor: theme.bg, borderRadius: 12, padding: 20, width: '80%', maxWidth: 360 },
+  // Titles are mostly English ("Error"), messages mostly Arabic: both end at the right edge.
+  title: { fontFamily: Fonts.bodyBold, fontSize: 18, lineHeight: 26, color: theme.txt, textAlign: 'right', marginBottom: 8 },
+  message: { fontFamily: Fonts.arabic, fontSize: 16, lineHeight: 28, color: theme.disable1, textAlign: 'right' },
+}));
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, width: '80%', maxWidth: 360 },
-  title: { fontSize: 18, fontWeight: '700', color: '#111111', marginBottom: 8 },
-  message: { fontSize: 16, lineHeight: 26, color: '#434E58', textAlign: 'right' },
-  button: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 8, paddingHorizontal: 16 },
-  buttonText: { color: '#009B8D', fontSize: 16, fontWeight: '700' },
+  // Its label ends at the right edge of the texts above it.
+  button: { alignSelf: 'flex-end', marginTop: 16, marginRight: -16, paddingVertical: 8, paddingHorizontal: 16 },
+  buttonText: { color: Colors.primary, fontFamily: Fonts.bodyBold, fontSize: 16, lineHeight: 24 },
 });

@@ -2,6 +2,7 @@ import { LogLevel, OneSignal } from 'react-native-onesignal';
 
 /** The push service's client on phones. Each call is one of the client's own operations. */
 export const pushClient = {
+  hasSubscriptions: true,
   setVerboseLogging: (): void => OneSignal.Debug.setLogLevel(LogLevel.Verbose),
   initialize: (appId: string): void => OneSignal.initialize(appId),
   requestPermission: (): void => {

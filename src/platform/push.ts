@@ -1,5 +1,6 @@
-/** The browser build has no push client: starting it does nothing and there is no subscription. */
+/** The browser build has no push client: starting it does nothing and there is no subscription to report. */
 export const pushClient = {
+  hasSubscriptions: false,
   setVerboseLogging: (): void => undefined,
   initialize: (_appId: string): void => undefined,
   requestPermission: (): void => undefined,

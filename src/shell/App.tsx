@@ -2,7 +2,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useDeferredValue } from 'react';
 
-import { AlertHost } from '../platform/alert';
 import { useWarmedUp } from '../platform/warmUp';
 import { fontFiles } from '../theme/fonts';
 import { AuthProvider } from './AuthProvider';
@@ -29,7 +28,6 @@ export default function App() {
     <AuthProvider>
       <StatusBar style="auto" />
       <StackNavigator />
-      <AlertHost />
     </AuthProvider>
   );
 }

@@ -1,21 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Colors } from '../theme/Colors';
-import { Fonts } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeContext';
-import { TabLabel } from './TabLabel';
+import { documentTitle } from './documentTitle';
+import { LABEL_SIZE, TabLabel } from './TabLabel';
 import { tabRoutes } from './tabTable';
-import type { TabParamList } from './routes';
+import type { TabParamList, TabRoute } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export default function MyTabs() {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
-  const labelRoom = width / tabRoutes.length - 6;
+  // Every label is drawn at the size at which the longest one still fits its tab.
+  const [fits, setFits] = useState<Partial<Record<TabRoute, number>>>({});
+  const labelSize = Math.min(LABEL_SIZE, ...Object.values(fits));
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -32,7 +34,6 @@ export default function MyTabs() {
           borderTopColor: theme.bg,
           ...(Platform.OS === 'ios' ? { bottom: 20 } : null),
         },
-        tabBarLabelStyle: { fontFamily: Fonts.body, fontSize: 18, lineHeight: 20, marginTop: 0 },
         // The default tab button pads its content by 5, which leaves no room for the label.
         tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, styles.tabButton]} />,
       }}
@@ -43,7 +44,17 @@ export default function MyTabs() {
           name={tab.name}
           getComponent={tab.getComponent}
           options={{
-            tabBarLabel: ({ color }) => <TabLabel label={tab.label} color={color} room={labelRoom} />,
+            // Also the browser tab's title: a tab of its own options tells the page that the tab changed.
+            title: documentTitle(tab),
+            // The label draws itself in the body font at up to 18 (TabLabel), so the bar's own label style is not used.
+            tabBarLabel: ({ color }) => (
+              <TabLabel
+                label={tab.label}
+                color={color}
+                size={labelSize}
+                onFit={(size) => setFits((known) => (known[tab.name] === size ? known : { ...known, [tab.name]: size }))}
+              />
+            ),
             tabBarAccessibilityLabel: tab.label,
             tabBarIcon: ({ color }) => <Ionicons name={tab.icon} size={30} color={color} />,
           }}
@@ -54,5 +65,6 @@ export default function MyTabs() {
 }
 
 const styles = StyleSheet.create({
-  tabButton: { paddingVertical: 0, justifyContent: 'center' },
+  // Two points at each side leave the labels most of the tab's width.
+  tabButton: { paddingVertical: 0, paddingHorizontal: 2, justifyContent: 'center' },
 });

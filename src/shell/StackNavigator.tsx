@@ -1,10 +1,12 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { DarkTheme, DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { columnStyle } from '../components/screenSize';
+import { AlertHost } from '../platform/alert';
 import { subscribe } from '../platform/events';
 import { fetchLaterCodeWhenIdle } from '../platform/laterCode';
 import { links } from '../platform/links';
@@ -13,6 +15,7 @@ import { whenIdle } from '../platform/whenIdle';
 import { Palettes } from '../theme/Palettes';
 import { ThemeContext } from '../theme/ThemeContext';
 import { useSession } from './AuthProvider';
+import { documentTitle, isNamed, loadScreenNames } from './documentTitle';
 import { createLinking, needsSignIn, stateForOpenedUrl } from './linking';
 import { stackRoutes } from './routeTable';
 import type { RootStackParamList } from './routes';
@@ -89,16 +92,32 @@ export default function StackNavigator() {
   }, [user]);
   const palette = dark ? Palettes.dark : Palettes.light;
 
+  // The browser's tab names the screen on view. A tab carries its name in its options, so that the
+  // page hears of every change of tab; the names of the screens outside the first load come with
+  // the first of them, and the title is written again once they are in.
+  const [, setNamesLoaded] = useState(false);
+  const title = useMemo(
+    () => ({
+      formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => {
+        if (!isNamed(route)) void loadScreenNames().then(() => setNamesLoaded(true));
+        return options?.title ?? documentTitle(route);
+      },
+    }),
+    [],
+  );
+
   return (
     <ThemeContext.Provider value={palette}>
-      <SafeAreaProvider style={{ backgroundColor: palette.bg }}>
-        <View style={{ flex: 1, backgroundColor: palette.bg }}>
+      <SafeAreaProvider style={{ backgroundColor: Platform.OS === 'web' ? palette.icon : palette.bg }}>
+        {/* A wide browser window shows the app in a phone-wide column, the page around it. */}
+        <View style={[{ flex: 1, overflow: 'hidden', backgroundColor: palette.bg }, columnStyle]} testID="app-column">
           <NavigationContainer
             ref={navigation}
             theme={dark ? DarkTheme : DefaultTheme}
             onReady={onReady}
             onStateChange={onStateChange}
             linking={linking.options}
+            documentTitle={title}
             initialState={splashOnly}
           >
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
@@ -109,6 +128,7 @@ export default function StackNavigator() {
           </NavigationContainer>
         </View>
       </SafeAreaProvider>
+      <AlertHost />
     </ThemeContext.Provider>
   );
 }

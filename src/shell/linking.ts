@@ -24,6 +24,9 @@ export function needsSignIn(route: string, user: UserRecord | null): boolean {
   return !user && isIn(signedInRoutes, route);
 }
 
+/** Stack routes named like a tab; their addresses open the tab. */
+const tabNamedRoutes = ['MainCat', 'ExploreGift', 'SelectCity'] as const satisfies readonly (StackRoute & TabRoute)[];
+
 type AddressedRoute = Exclude<StackRoute, 'Splash' | (typeof recordRoutes)[number]>;
 
 /** The readable path of every route with plain parameters, and of the five tabs. */
@@ -115,13 +118,15 @@ type AnyRoute = State['routes'][number];
  * The navigation state an address stands for, as the user may see it: unknown addresses give
  * none; a screen gets its area's tab beneath it (but the tab bar and the introduction, which
  * start the app, stand alone); a guest asking for a signed-in customer's screen gets the
- * sign-in in its place.
+ * sign-in in its place; the addresses of the stack's grids that share a tab's name open that tab.
  */
 export function stateFromPath(path: string, user: UserRecord | null): State | undefined {
   const state = getStateFromPath(path, linkingConfig) as State | undefined;
   if (!state) return undefined;
   let top: AnyRoute = state.routes[state.routes.length - 1];
   if (needsSignIn(top.name, user)) top = { name: 'Login' };
+  // The stack's own grids of these names have neither tab bar nor back: their tab stands in.
+  if (isIn(tabNamedRoutes, top.name)) top = { name: 'MyTabs', state: { routes: [{ name: top.name }] } } as AnyRoute;
   if (top.name === 'MyTabs' || top.name === 'Introduction') return { routes: [top] } as State;
   const tab = parentTab[top.name as StackRoute] ?? 'Home';
   return { index: 1, routes: [{ name: 'MyTabs', state: { routes: [{ name: tab }] } } as AnyRoute, top] } as State;

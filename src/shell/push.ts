@@ -12,8 +12,12 @@ export function startPush(): void {
   pushClient.onNotificationClick((event) => logDebug('OneSignal: notification clicked:', event));
 }
 
-/** Reports this phone's subscription for a user restored at start; never waited for. */
+/**
+ * Reports this phone's subscription for a user restored at start; never waited for. A browser has
+ * none, and reports nothing: the backend would otherwise lose the id of the user's phone.
+ */
 export function reportStoredUser(user: UserRecord): void {
+  if (!pushClient.hasSubscriptions) return;
   pushClient
     .getSubscriptionId()
     .then((subscriptionId) => {

@@ -31,18 +31,10 @@ export function normalisePhone(phone: string): string {
 /** Checks a phone and password, slowing down a phone after repeated failures. */
 export async function checkCredentials(ctx: Context, phoneTyped: string, password: string): Promise<UserRow | null> {
   const phone = normalisePhone(phoneTyped);
-  const wait = ctx.throttle.waitFor(phone);
-  if (wait > 0) {
-    throw new ApiError(429, 'Too many failed sign-in attempts. Try again later.', {
-      'Retry-After': String(Math.ceil(wait / 1000)),
-    });
-  }
+  ctx.throttle.attempt(phone);
   const user = findCustomerByPhone(ctx, phone);
   const matches = await verifyPassword(password, user?.password_hash ?? null);
-  if (!user || !matches) {
-    ctx.throttle.failed(phone);
-    return null;
-  }
+  if (!user || !matches) return null;
   ctx.throttle.succeeded(phone);
   return user;
 }
@@ -185,7 +177,8 @@ function removeOwnUpload(ctx: Context, name: string, userId: number): void {
 
 export function updateOneSignalUuid(ctx: Context, call: Call): Reply {
   const uuid = readText(call.body, 'onesignal_uuid', 200);
-  ctx.db.prepare('UPDATE users SET onesignal_uuid = ? WHERE id = ?').run(uuid, call.session!.userId);
+  // No id (a phone not yet subscribed, a browser) addresses nothing: the last real one is kept.
+  if (uuid.trim() !== '') ctx.db.prepare('UPDATE users SET onesignal_uuid = ? WHERE id = ?').run(uuid, call.session!.userId);
   return ok({ message: 'OneSignal UUID updated successfully' });
 }
 

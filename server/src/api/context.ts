@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import type { InvoiceFingerprints } from '../fingerprints';
 import type { Session } from '../security/sessions';
 import type { SignInThrottle } from '../security/throttle';
 import type { ReceivedForm } from '../uploads';
@@ -12,6 +13,8 @@ export type Context = {
   clock: () => number;
   throttle: SignInThrottle;
   views: ViewCounter;
+  /** Fingerprints new invoice files in the background; where absent, the next start does. */
+  fingerprints?: InvoiceFingerprints;
 };
 
 /** One API request, read and checked by the router. */

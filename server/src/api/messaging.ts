@@ -18,17 +18,15 @@ export function addMessage(db: Db, m: NewMessage, now: Date): number {
   return Number(lastInsertRowid);
 }
 
-const isWebAddress = (text: string) => /^https?:\/\/\S+$/.test(text);
-
 export function sendMessage(ctx: Context, call: Call): Reply {
   const message = readText(call.body, 'message', MESSAGE_MAX_LENGTH);
   if (message.trim() === '') throw new ApiError(400, '"message" must not be empty');
-  const isImage = call.body.is_image === true;
   if (call.body.is_image !== undefined && typeof call.body.is_image !== 'boolean') {
     throw new ApiError(400, '"is_image" must be true or false');
   }
-  if (isImage && !isWebAddress(message)) throw new ApiError(400, 'A picture message must be a web address');
-  const id = addMessage(ctx.db, { userId: call.session!.userId, fromAdmin: false, message, isImage }, call.now);
+  // Customers write text; a picture address of theirs would be loaded by the staff's browsers.
+  if (call.body.is_image === true) throw new ApiError(400, '"is_image" must be false: customers send text messages');
+  const id = addMessage(ctx.db, { userId: call.session!.userId, fromAdmin: false, message, isImage: false }, call.now);
   return ok({ message: 'Message sent successfully', id }, 201);
 }
 

@@ -9,6 +9,15 @@ import { jsonList, jsonRows, listPieces } from './jsonList';
 /** Order states that the company sets; a rejected order gives its points back. */
 export const ORDER_STATES = { waiting: 1, approved: 2, delivered: 3, rejected: 4 } as const;
 
+/**
+ * A submitted invoice waits for the company's check, is credited, or is rejected (it stays in the
+ * wallet with 0 points). Over a row of `sales`; the app does not read it.
+ */
+export const SALE_STATUS = "CASE WHEN rejected_at IS NOT NULL THEN 'rejected' WHEN credited_at IS NULL THEN 'pending' ELSE 'credited' END";
+
+/** The invoices still waiting in the company's queue. */
+export const SALE_PENDING = 's.credited_at IS NULL AND s.rejected_at IS NULL';
+
 export function pointsSummary(ctx: Context, call: Call): Reply {
   return ok(new JsonPieces(summaryPieces(ctx.db, call.session!.userId)));
 }
@@ -19,8 +28,7 @@ function* summaryPieces(db: Db, userId: number): Generator<string> {
   const sales = jsonRows(
     db,
     ['id', 'created_at', 'invoice_id', 'totalitems', 'sale_note', 'points', 'document', 'status'],
-    `SELECT id, created_at, invoice_id, totalitems, sale_note, points, document,
-     CASE WHEN credited_at IS NULL THEN 'pending' ELSE 'credited' END AS status
+    `SELECT id, created_at, invoice_id, totalitems, sale_note, points, document, ${SALE_STATUS} AS status
      FROM sales WHERE user_id = ?`,
     'created_at DESC, id DESC',
     userId,
@@ -44,10 +52,11 @@ export function addSale(ctx: Context, call: Call): Reply {
   const userId = call.session!.userId;
   const note = readText(call.body, 'sale_note', TEXT_LIMITS.note);
   const file = call.form?.files.get('document');
-  ctx.db.transaction(() => {
+  const saleId = ctx.db.transaction(() => {
     const document = file ? keepFile(ctx.db, ctx.uploadsDir, file, userId, call.now) : '';
-    insertSale(ctx.db, userId, note, document, call.now);
+    return insertSale(ctx.db, userId, note, document, call.now);
   })();
+  if (file) ctx.fingerprints?.check(saleId);
   return ok({ message: 'Sale added successfully' }, 201);
 }
 
@@ -90,7 +99,10 @@ export function userOrders(ctx: Context, call: Call): Reply {
   return ok(jsonList(ctx.db, columns, from, 'created_at DESC, id DESC', call.session!.userId));
 }
 
-/** Credits a submitted invoice (the company's side); crediting again replaces the earlier amount. */
+/**
+ * Credits a submitted invoice (the company's side); crediting again replaces the earlier amount,
+ * and crediting a rejected invoice undoes the rejection.
+ */
 export function creditSale(db: Db, saleId: number, points: number, items: number | null, now: Date): void {
   if (!Number.isInteger(points) || points < 0) throw new Error('Points must be a whole number, 0 or more');
   db.transaction(() => {
@@ -99,13 +111,39 @@ export function creditSale(db: Db, saleId: number, points: number, items: number
       | undefined;
     if (!sale) throw new Error(`No sale ${saleId}`);
     db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(points - sale.points, sale.user_id);
-    db.prepare('UPDATE sales SET points = ?, totalitems = ?, credited_at = ? WHERE id = ?').run(
+    db.prepare(
+      "UPDATE sales SET points = ?, totalitems = ?, credited_at = ?, rejected_at = NULL, rejected_by = NULL, reject_reason = '', reject_note = '' WHERE id = ?",
+    ).run(
       points,
       items ?? sale.totalitems,
       now.toISOString(),
       saleId,
     );
   }).immediate();
+}
+
+export type Rejected = { userId: number; invoiceId: string; pointsTaken: number };
+
+/**
+ * Rejects a submitted invoice: it leaves the queue and stays in the wallet with 0 points. Points
+ * already credited for it are taken back, which is refused when the customer has spent them.
+ */
+export function rejectSale(db: Db, saleId: number, now: Date): Rejected {
+  return db
+    .transaction((): Rejected => {
+      const sale = db.prepare('SELECT user_id, invoice_id, points, rejected_at FROM sales WHERE id = ?').get(saleId) as
+        | { user_id: number; invoice_id: string; points: number; rejected_at: string | null }
+        | undefined;
+      if (!sale) throw new Error(`No sale ${saleId}`);
+      if (sale.rejected_at !== null) throw new Error(`Sale ${saleId} is already rejected`);
+      if (sale.points > 0) {
+        const done = db.prepare('UPDATE users SET points = points - ? WHERE id = ? AND points >= ?').run(sale.points, sale.user_id, sale.points);
+        if (done.changes !== 1) throw new Error('The customer no longer has the points of this invoice');
+      }
+      db.prepare('UPDATE sales SET points = 0, credited_at = NULL, credited_by = NULL, rejected_at = ? WHERE id = ?').run(now.toISOString(), saleId);
+      return { userId: sale.user_id, invoiceId: sale.invoice_id, pointsTaken: sale.points };
+    })
+    .immediate();
 }
 
 /** Changes a gift order's state; rejecting an order gives its points back, and taking it back charges them again. */

@@ -8,6 +8,7 @@ export const COMMAND_LINE: Actor = { staffId: null, name: 'أمر الإدارة
 /** How the console names each kind of entry; the log keeps the short English code. */
 export const ACTION_NAMES: Record<string, string> = {
   'credit invoice': 'احتساب فاتورة',
+  'reject invoice': 'رفض فاتورة',
   'order status': 'تغيير حالة طلب',
   'chat answer': 'رد في محادثة',
   notification: 'إرسال إشعار',
@@ -31,6 +32,9 @@ export const ACTION_NAMES: Record<string, string> = {
   'agent edit': 'تعديل وكيل',
   'agent remove': 'إزالة وكيل',
   'reset demo data': 'إعادة البيانات التجريبية',
+  export: 'تصدير بيانات',
+  'fill bulk data': 'إضافة بيانات بالجملة',
+  'restore backup': 'استعادة نسخة احتياطية',
 };
 
 export type AuditEntry = { id: number; at: string; actor: string; action: string; subject: string; detail: string };

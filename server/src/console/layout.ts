@@ -16,6 +16,7 @@ const NAV: { area: Area; href: string; label: string }[] = [
   { area: 'content', href: '/content', label: 'المحتوى والوكلاء' },
   { area: 'staff', href: '/staff', label: 'الموظفون' },
   { area: 'audit', href: '/audit', label: 'سجل العمليات' },
+  { area: 'export', href: '/export', label: 'التصدير' },
 ];
 
 function head(title: string): Html {

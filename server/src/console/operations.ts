@@ -5,12 +5,12 @@
 import { findCustomer } from '../api/account';
 import type { Context } from '../api/context';
 import { addMessage, addNotification } from '../api/messaging';
-import { creditSale, ORDER_STATES, setOrderStatus } from '../api/rewards';
+import { creditSale, ORDER_STATES, rejectSale, setOrderStatus, type Rejected } from '../api/rewards';
 import type { Db } from '../db/open';
 import { keepFile, keepLocalPicture, type ReceivedFile } from '../uploads';
 import { recordAction, type Actor } from './audit';
 import { pushSettings, sendPush, type PushSettings } from './push';
-import type { Role } from './roles';
+import { ROLE_NAMES, type Role } from './roles';
 import { endSessionsOf, type StaffRow } from './sessions';
 
 /** A refusal worded for the staff member who asked. */
@@ -47,12 +47,39 @@ function requireText(value: string, what: string, max = 200): string {
   return text;
 }
 
+// Telling the customer
+
+type Notice = { userId: number | null; title: string; message: string; image?: string };
+
+/** Adds a notification to a customer's list (everyone's when no customer), inside the caller's transaction. */
+function storeNotice(db: Db, n: Notice, now: Date): number {
+  return addNotification(db, { userId: n.userId, title: n.title, message: n.message, image: n.image ?? '' }, now);
+}
+
+/** Once the change is committed, the push service is told, when it is configured. */
+function pushNotice(ctx: Context, push: PushSettings | null, n: Notice | null): void {
+  if (!push || !n) return;
+  const subscriptionIds =
+    n.userId === null
+      ? 'all'
+      : (ctx.db.prepare("SELECT onesignal_uuid FROM users WHERE id = ? AND onesignal_uuid <> ''").pluck().all(n.userId) as string[]);
+  void sendPush(push, { title: n.title, message: n.message, subscriptionIds });
+}
+
+const balanceOf = (db: Db, userId: number) => db.prepare('SELECT points FROM users WHERE id = ?').pluck().get(userId) as number;
+
 // Invoices and gift orders
 
 export type Credit = { saleId: number; points: number; items: number | null; invoiceNumber?: string };
 
-export function creditInvoice(ctx: Context, actor: Actor, credit: Credit, now: Date): void {
-  inTransaction(ctx.db, () => {
+type SaleState = { user_id: number; invoice_id: string; points: number; totalitems: number; credited_at: string | null };
+
+const saleState = (db: Db, saleId: number) =>
+  db.prepare('SELECT user_id, invoice_id, points, totalitems, credited_at FROM sales WHERE id = ?').get(saleId) as SaleState | undefined;
+
+export function creditInvoice(ctx: Context, actor: Actor, credit: Credit, now: Date, push: PushSettings | null = pushSettings()): void {
+  const notice = inTransaction(ctx.db, (): Notice | null => {
+    const before = saleState(ctx.db, credit.saleId);
     creditSale(ctx.db, credit.saleId, credit.points, credit.items, now);
     const invoice = credit.invoiceNumber?.trim();
     if (invoice !== undefined && invoice !== '') {
@@ -60,30 +87,120 @@ export function creditInvoice(ctx: Context, actor: Actor, credit: Credit, now: D
       ctx.db.prepare('UPDATE sales SET invoice_id = ? WHERE id = ?').run(invoice, credit.saleId);
     }
     ctx.db.prepare('UPDATE sales SET credited_by = ? WHERE id = ?').run(actor.staffId, credit.saleId);
-    const sale = ctx.db.prepare('SELECT invoice_id, totalitems, user_id FROM sales WHERE id = ?').get(credit.saleId) as {
-      invoice_id: string;
-      totalitems: number;
-      user_id: number;
-    };
+    const sale = saleState(ctx.db, credit.saleId)!;
     recordAction(
       ctx.db,
       actor,
       'credit invoice',
-      `invoice ${credit.saleId} (${sale.invoice_id}) of customer ${sale.user_id}`,
-      `${credit.points} points, ${sale.totalitems} items`,
+      `الفاتورة ${credit.saleId} (${sale.invoice_id}) للزبون ${sale.user_id}`,
+      `${credit.points} نقطة، ${sale.totalitems} مادة`,
       now,
     );
+    const again = before!.credited_at !== null;
+    // Crediting again with what the customer already sees tells them nothing new.
+    if (again && before!.points === sale.points && before!.invoice_id === sale.invoice_id) return null;
+    const balance = balanceOf(ctx.db, sale.user_id);
+    const n: Notice = again
+      ? {
+          userId: sale.user_id,
+          title: 'تعديل نقاط فاتورة',
+          message: `أصبحت نقاط الفاتورة ${sale.invoice_id} ${sale.points} نقطة بعد المراجعة. رصيدك الآن ${balance} نقطة.`,
+        }
+      : {
+          userId: sale.user_id,
+          title: 'احتساب فاتورة',
+          message: `احتسبت ${sale.points} نقطة للفاتورة ${sale.invoice_id}. رصيدك الآن ${balance} نقطة.`,
+        };
+    storeNotice(ctx.db, n, now);
+    return n;
   });
+  pushNotice(ctx, push, notice);
 }
 
-export function changeOrderStatus(ctx: Context, actor: Actor, orderId: number, status: number, now: Date): void {
-  inTransaction(ctx.db, () => {
-    const before = ctx.db.prepare('SELECT order_status, user_id FROM orders WHERE id = ?').get(orderId) as
-      | { order_status: number; user_id: number }
-      | undefined;
-    setOrderStatus(ctx.db, orderId, status, now);
-    recordAction(ctx.db, actor, 'order status', `order ${orderId} of customer ${before!.user_id}`, `${before!.order_status} → ${status}`, now);
+/** Why an invoice is rejected, as the customer reads it; "other" takes its words from the note. */
+export const REJECT_REASONS = {
+  unreadable: 'صورة الفاتورة غير واضحة',
+  duplicate: 'الفاتورة مرسلة من قبل',
+  'not-meridune': 'الفاتورة ليست لمنتجات ميريدون',
+  other: 'سبب آخر',
+} as const;
+export type RejectReason = keyof typeof REJECT_REASONS;
+export const isRejectReason = (value: unknown): value is RejectReason => typeof value === 'string' && Object.hasOwn(REJECT_REASONS, value);
+
+export type Rejection = { saleId: number; reason: string; note: string };
+
+export function rejectInvoice(ctx: Context, actor: Actor, r: Rejection, now: Date, push: PushSettings | null = pushSettings()): void {
+  if (r.reason === '') throw new Refusal('اختر سبب الرفض');
+  if (!isRejectReason(r.reason)) throw new Refusal('سبب الرفض غير معروف');
+  const reason = r.reason;
+  const note = r.note.trim();
+  if (note.length > 500) throw new Refusal('ملاحظة الرفض أطول من 500 حرف');
+  if (reason === 'other' && !note) throw new Refusal('اكتب سبب الرفض في الملاحظة');
+  const notice = inTransaction(ctx.db, (): Notice => {
+    let rejected: Rejected;
+    try {
+      rejected = rejectSale(ctx.db, r.saleId, now);
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      if (/^No sale/.test(error.message)) throw new Refusal('الفاتورة غير موجودة');
+      if (/already rejected/.test(error.message)) throw new Refusal('الفاتورة مرفوضة من قبل');
+      if (/no longer has the points/.test(error.message)) throw new Refusal('لم يعد لدى الزبون نقاط هذه الفاتورة لخصمها');
+      throw error;
+    }
+    ctx.db.prepare('UPDATE sales SET rejected_by = ?, reject_reason = ?, reject_note = ? WHERE id = ?').run(actor.staffId, reason, note, r.saleId);
+    const why = reason === 'other' ? note : REJECT_REASONS[reason];
+    recordAction(
+      ctx.db,
+      actor,
+      'reject invoice',
+      `الفاتورة ${r.saleId} (${rejected.invoiceId}) للزبون ${rejected.userId}`,
+      [reason === 'other' ? `${REJECT_REASONS.other}: ${note}` : note ? `${why}: ${note}` : why, rejected.pointsTaken ? `سحبت ${rejected.pointsTaken} نقطة` : '']
+        .filter(Boolean)
+        .join('؛ '),
+      now,
+    );
+    const taken = rejected.pointsTaken
+      ? ` خصمت نقاطها (${rejected.pointsTaken} نقطة) من رصيدك، ورصيدك الآن ${balanceOf(ctx.db, rejected.userId)} نقطة.`
+      : '';
+    const sentence = (text: string) => (/[.!?؟]$/.test(text) ? text : `${text}.`);
+    const n: Notice = {
+      userId: rejected.userId,
+      title: 'فاتورة غير مقبولة',
+      message: `لم تقبل الفاتورة ${rejected.invoiceId}: ${sentence(why)}${reason !== 'other' && note ? ` ${sentence(note)}` : ''}${taken} للاستفسار راسلنا في المحادثة.`,
+    };
+    storeNotice(ctx.db, n, now);
+    return n;
   });
+  pushNotice(ctx, push, notice);
+}
+
+/** A state as the customer reads it; the points that move are told apart. */
+const customerStateName = (status: number) => (status === ORDER_STATES.rejected ? 'مرفوض' : (ORDER_STATE_NAMES[status] ?? String(status)));
+
+export function changeOrderStatus(ctx: Context, actor: Actor, orderId: number, status: number, now: Date, push: PushSettings | null = pushSettings()): void {
+  const notice = inTransaction(ctx.db, (): Notice | null => {
+    const before = ctx.db
+      .prepare('SELECT o.order_status, o.user_id, o.order_points, p.name AS gift FROM orders o JOIN products p ON p.id = o.product_id WHERE o.id = ?')
+      .get(orderId) as { order_status: number; user_id: number; order_points: number; gift: string } | undefined;
+    setOrderStatus(ctx.db, orderId, status, now);
+    recordAction(ctx.db, actor, 'order status', `الطلب ${orderId} للزبون ${before!.user_id}`, `من ${before!.order_status} إلى ${status}`, now);
+    if (before!.order_status === status) return null;
+    const rejected = ORDER_STATES.rejected as number;
+    const moved =
+      status === rejected
+        ? ` أعيدت ${before!.order_points} نقطة إلى رصيدك.`
+        : before!.order_status === rejected
+          ? ` خصمت ${before!.order_points} نقطة من رصيدك.`
+          : '';
+    const n: Notice = {
+      userId: before!.user_id,
+      title: 'تحديث طلب هدية',
+      message: `حالة طلبك رقم ${orderId} (${before!.gift}) الآن: ${customerStateName(status)}.${moved}`,
+    };
+    storeNotice(ctx.db, n, now);
+    return n;
+  });
+  pushNotice(ctx, push, notice);
 }
 
 // Chat and notifications
@@ -107,7 +224,7 @@ export function answerChat(ctx: Context, actor: Actor, userId: number, answer: C
     const id = addMessage(ctx.db, { userId, fromAdmin: true, message, isImage }, now);
     // Answering a conversation means it has been read.
     markConversationRead(ctx.db, userId, now);
-    recordAction(ctx.db, actor, 'chat answer', `customer ${userId}`, isImage ? `picture ${message}` : message, now);
+    recordAction(ctx.db, actor, 'chat answer', `الزبون ${userId}`, isImage ? `صورة ${message}` : message, now);
     return id;
   });
 }
@@ -123,19 +240,14 @@ export function notify(ctx: Context, actor: Actor, n: NewNotice, now: Date, push
   const title = requireText(n.title, 'العنوان');
   const message = requireText(n.message, 'النص', 2000);
   if (n.userId !== null) requireCustomer(ctx, n.userId);
+  const notice: Notice = { userId: n.userId, title, message };
   const id = inTransaction(ctx.db, () => {
     const image = n.picture ? storePicture(ctx, n.picture, now) : '';
-    const stored = addNotification(ctx.db, { userId: n.userId, title, message, image }, now);
-    recordAction(ctx.db, actor, 'notification', n.userId === null ? 'all customers' : `customer ${n.userId}`, `${title}: ${message}`, now);
+    const stored = storeNotice(ctx.db, { ...notice, image }, now);
+    recordAction(ctx.db, actor, 'notification', n.userId === null ? 'جميع الزبائن' : `الزبون ${n.userId}`, `${title}: ${message}`, now);
     return stored;
   });
-  if (push) {
-    const subscriptionIds =
-      n.userId === null
-        ? 'all'
-        : (ctx.db.prepare("SELECT onesignal_uuid FROM users WHERE id = ? AND onesignal_uuid <> ''").pluck().all(n.userId) as string[]);
-    void sendPush(push, { title, message, subscriptionIds });
-  }
+  pushNotice(ctx, push, notice);
   return id;
 }
 
@@ -164,7 +276,7 @@ export function addStaff(db: Db, actor: Actor, s: NewStaff, now: Date): number {
           .run(s.phone, name, s.role, s.passwordHash, now.toISOString()).lastInsertRowid,
       );
     }
-    recordAction(db, actor, 'staff add', `staff ${s.phone}`, `${name}, ${s.role}`, now);
+    recordAction(db, actor, 'staff add', `الموظف ${s.phone}`, `${name}، ${ROLE_NAMES[s.role]}`, now);
     return id;
   });
 }
@@ -191,7 +303,7 @@ export function setStaffRole(db: Db, actor: Actor, staffId: number, role: Role, 
     const row = requireStaff(db, staffId);
     if (role !== 'admin') keepAnAdmin(db, row);
     db.prepare('UPDATE staff SET role = ? WHERE id = ?').run(role, staffId);
-    recordAction(db, actor, 'staff role', `staff ${row.phone}`, `${row.role} → ${role}`, now);
+    recordAction(db, actor, 'staff role', `الموظف ${row.phone}`, `من ${ROLE_NAMES[row.role]} إلى ${ROLE_NAMES[role]}`, now);
   });
 }
 
@@ -200,7 +312,7 @@ export function setStaffPassword(db: Db, actor: Actor, staffId: number, password
     const row = requireStaff(db, staffId);
     db.prepare('UPDATE staff SET password_hash = ? WHERE id = ?').run(passwordHash, staffId);
     endSessionsOf(db, staffId);
-    recordAction(db, actor, 'staff password', `staff ${row.phone}`, '', now);
+    recordAction(db, actor, 'staff password', `الموظف ${row.phone}`, '', now);
   });
 }
 
@@ -211,7 +323,7 @@ export function removeStaff(db: Db, actor: Actor, staffId: number, now: Date): v
     keepAnAdmin(db, row);
     db.prepare('UPDATE staff SET active = 0 WHERE id = ?').run(staffId);
     endSessionsOf(db, staffId);
-    recordAction(db, actor, 'staff remove', `staff ${row.phone}`, row.name, now);
+    recordAction(db, actor, 'staff remove', `الموظف ${row.phone}`, row.name, now);
   });
 }
 
@@ -251,7 +363,7 @@ export function saveCategory(ctx: Context, actor: Actor, id: number | null, c: C
         .run(name, c.sort, image, saved);
       if (done.changes !== 1) throw new Refusal('الفئة غير موجودة');
     }
-    recordAction(ctx.db, actor, id === null ? 'category add' : 'category edit', `category ${saved}`, `${name}, order ${c.sort}`, now);
+    recordAction(ctx.db, actor, id === null ? 'category add' : 'category edit', `الفئة ${saved}`, `${name}، الترتيب ${c.sort}`, now);
     return saved;
   });
 }
@@ -305,7 +417,7 @@ export function saveProduct(ctx: Context, actor: Actor, id: number | null, p: Pr
         .run(type, p.categoryId, p.subcategoryId, name, p.description.trim(), price, p.percentage, photo, saved);
       if (done.changes !== 1) throw new Refusal('المنتج غير موجود');
     }
-    recordAction(ctx.db, actor, id === null ? 'product add' : 'product edit', `product ${saved}`, `${name}, category ${p.categoryId}`, now);
+    recordAction(ctx.db, actor, id === null ? 'product add' : 'product edit', `المنتج ${saved}`, `${name}، الفئة ${p.categoryId}`, now);
     return saved;
   });
 }
@@ -315,7 +427,7 @@ export function addProductImage(ctx: Context, actor: Actor, productId: number, p
     if (!ctx.db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) throw new Refusal('المنتج غير موجود');
     const name = storePicture(ctx, picture, now);
     ctx.db.prepare('INSERT INTO product_images (product_id, image_url, sort) VALUES (?, ?, ?)').run(productId, name, sort);
-    recordAction(ctx.db, actor, 'product picture add', `product ${productId}`, `${name}, order ${sort}`, now);
+    recordAction(ctx.db, actor, 'product picture add', `المنتج ${productId}`, `${name}، الترتيب ${sort}`, now);
   });
 }
 
@@ -323,7 +435,7 @@ export function setProductImageOrder(ctx: Context, actor: Actor, imageId: number
   inTransaction(ctx.db, () => {
     const done = ctx.db.prepare('UPDATE product_images SET sort = ? WHERE id = ?').run(sort, imageId);
     if (done.changes !== 1) throw new Refusal('الصورة غير موجودة');
-    recordAction(ctx.db, actor, 'product picture order', `picture ${imageId}`, `order ${sort}`, now);
+    recordAction(ctx.db, actor, 'product picture order', `الصورة ${imageId}`, `الترتيب ${sort}`, now);
   });
 }
 
@@ -331,7 +443,7 @@ export function removeProductImage(ctx: Context, actor: Actor, imageId: number, 
   inTransaction(ctx.db, () => {
     const done = ctx.db.prepare('DELETE FROM product_images WHERE id = ?').run(imageId);
     if (done.changes !== 1) throw new Refusal('الصورة غير موجودة');
-    recordAction(ctx.db, actor, 'product picture remove', `picture ${imageId}`, '', now);
+    recordAction(ctx.db, actor, 'product picture remove', `الصورة ${imageId}`, '', now);
   });
 }
 
@@ -349,7 +461,7 @@ export function saveSlide(ctx: Context, actor: Actor, id: number | null, s: Slid
     } else if (ctx.db.prepare('UPDATE slides SET link = ?, sort = ?, image_url = COALESCE(?, image_url) WHERE id = ?').run(link, s.sort, image, saved).changes !== 1) {
       throw new Refusal('الشريحة غير موجودة');
     }
-    recordAction(ctx.db, actor, id === null ? 'slide add' : 'slide edit', `slide ${saved}`, `${link}, order ${s.sort}`, now);
+    recordAction(ctx.db, actor, id === null ? 'slide add' : 'slide edit', `الشريحة ${saved}`, `${link}، الترتيب ${s.sort}`, now);
     return saved;
   });
 }
@@ -357,7 +469,7 @@ export function saveSlide(ctx: Context, actor: Actor, id: number | null, s: Slid
 export function removeSlide(ctx: Context, actor: Actor, id: number, now: Date): void {
   inTransaction(ctx.db, () => {
     if (ctx.db.prepare('DELETE FROM slides WHERE id = ?').run(id).changes !== 1) throw new Refusal('الشريحة غير موجودة');
-    recordAction(ctx.db, actor, 'slide remove', `slide ${id}`, '', now);
+    recordAction(ctx.db, actor, 'slide remove', `الشريحة ${id}`, '', now);
   });
 }
 
@@ -375,7 +487,7 @@ export function saveContactSettings(ctx: Context, actor: Actor, s: ContactSettin
          ON CONFLICT(id) DO UPDATE SET ${CONTACT_FIELDS.map((f) => `${f} = excluded.${f}`).join(', ')}`,
       )
       .run(...values);
-    recordAction(ctx.db, actor, 'contact settings', 'app settings', CONTACT_FIELDS.map((f, i) => `${f}=${values[i]}`).join(', '), now);
+    recordAction(ctx.db, actor, 'contact settings', 'إعدادات التطبيق', CONTACT_FIELDS.map((f, i) => `${f}=${values[i]}`).join(', '), now);
   });
 }
 
@@ -385,7 +497,7 @@ export function setRegionPicture(ctx: Context, actor: Actor, kind: 'governorate'
     if (!ctx.db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id)) throw new Refusal('المنطقة غير موجودة');
     const image = storePicture(ctx, picture, now);
     ctx.db.prepare(`UPDATE ${table} SET image_url = ? WHERE id = ?`).run(image, id);
-    recordAction(ctx.db, actor, 'region picture', `${kind} ${id}`, image, now);
+    recordAction(ctx.db, actor, 'region picture', `${kind === 'city' ? 'المدينة' : 'المحافظة'} ${id}`, image, now);
   });
 }
 
@@ -432,7 +544,7 @@ export function saveAgent(ctx: Context, actor: Actor, id: number | null, a: Agen
         .run(...fields, avatar, store, saved);
       if (done.changes !== 1) throw new Refusal('الوكيل غير موجود');
     }
-    recordAction(ctx.db, actor, id === null ? 'agent add' : 'agent edit', `agent ${saved}`, `${name}, ${phone}, city ${a.cityId}`, now);
+    recordAction(ctx.db, actor, id === null ? 'agent add' : 'agent edit', `الوكيل ${saved}`, `${name}، ${phone}، المدينة ${a.cityId}`, now);
     return saved;
   });
 }
@@ -440,6 +552,6 @@ export function saveAgent(ctx: Context, actor: Actor, id: number | null, a: Agen
 export function removeAgent(ctx: Context, actor: Actor, id: number, now: Date): void {
   inTransaction(ctx.db, () => {
     if (ctx.db.prepare("DELETE FROM users WHERE id = ? AND role = 'agent'").run(id).changes !== 1) throw new Refusal('الوكيل غير موجود');
-    recordAction(ctx.db, actor, 'agent remove', `agent ${id}`, '', now);
+    recordAction(ctx.db, actor, 'agent remove', `الوكيل ${id}`, '', now);
   });
 }

@@ -14,7 +14,8 @@ export type Area =
   | 'catalogue'
   | 'content'
   | 'staff'
-  | 'audit';
+  | 'audit'
+  | 'export';
 
 /** Agents check invoices, ship gifts and answer customers; they look customers up to do so. */
 const AGENT_AREAS: ReadonlySet<Area> = new Set(['home', 'invoices', 'orders', 'chat', 'customers']);

@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import type { Writable } from 'node:stream';
 import type { Context } from '../api/context';
 import { ApiError } from '../http/respond';
 import { newToken } from '../security/sessions';
-import { discardForm, receiveForm, type FileRule, type ReceivedFile, type ReceivedForm } from '../uploads';
+import { discardForm, FormRefused, receiveForm, TOO_LARGE, type FileRule, type ReceivedFile, type ReceivedForm } from '../uploads';
 import type { Actor } from './audit';
 import { html, type Html } from './html';
 import { ASSETS_PATH, barePage, CONSOLE_PATH, page } from './layout';
@@ -49,6 +50,9 @@ export type Shown = { title: string; body: Html; status?: number };
 /** A form done: back to its page (or another one), with a notice shown there once. */
 export type Done = { notice: string; redirect?: string };
 
+/** A form answered with a file to save, written to the reply as it is made. */
+export type Download = { filename: string; contentType: string; write: (out: Writable) => Promise<void> };
+
 /**
  * One page of the console at one address: GET shows it, POST does one of its actions, named by
  * the form's "do" field. A refused action shows the page again with the refusal and the form as sent.
@@ -59,12 +63,12 @@ export type ConsolePage = {
   /** File fields of the page's forms and what each accepts. */
   files?: Record<string, FileRule>;
   show: (call: ConsoleCall) => Shown | Promise<Shown>;
-  actions?: Record<string, (call: ConsoleCall) => Done | Promise<Done>>;
+  actions?: Record<string, (call: ConsoleCall) => Done | Download | Promise<Done | Download>>;
 };
 
 const BASE_HEADERS = {
   'Content-Security-Policy':
-    "default-src 'self'; img-src 'self' https: data: blob:; media-src 'self'; frame-src 'self'; object-src 'none'; " +
+    "default-src 'self'; img-src 'self' data: blob:; media-src 'self'; frame-src 'self'; object-src 'none'; " +
     "script-src 'self'; style-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
   'X-Frame-Options': 'DENY',
   'X-Content-Type-Options': 'nosniff',
@@ -101,6 +105,17 @@ function cookie(req: IncomingMessage, name: string, value: string, maxAge?: numb
 function send(res: ServerResponse, status: number, body: string, headers: Record<string, string | string[]> = {}): void {
   res.writeHead(status, { ...BASE_HEADERS, 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(body), ...headers });
   res.end(body);
+}
+
+async function sendDownload(res: ServerResponse, d: Download): Promise<void> {
+  res.writeHead(200, { ...BASE_HEADERS, 'Content-Type': d.contentType, 'Content-Disposition': `attachment; filename="${d.filename}"` });
+  try {
+    await d.write(res);
+  } catch (error) {
+    // The staff member's browser went away, or the file could not be finished: the cut reply tells.
+    console.error('Download not finished:', error instanceof Error ? error.message : error);
+    res.destroy();
+  }
 }
 
 function redirect(res: ServerResponse, to: string, headers: Record<string, string | string[]> = {}): void {
@@ -209,6 +224,8 @@ function findPage(rest: string): { found: ConsolePage; params: string[] } | null
 /** Answers everything under "/console". */
 export async function handleConsole(ctx: Context, req: IncomingMessage, res: ServerResponse, url: URL, tag: (what: string) => void) {
   const rest = url.pathname.slice(CONSOLE_PATH.length) || '/';
+  // Every answer from here carries them, error answers included; a page may set its own cache rule.
+  for (const [name, value] of Object.entries(BASE_HEADERS)) res.setHeader(name, value);
   if (url.pathname.startsWith(ASSETS_PATH)) {
     tag('console asset');
     return serveAsset(url.pathname.slice(ASSETS_PATH.length), req, res);
@@ -254,9 +271,18 @@ export async function handleConsole(ctx: Context, req: IncomingMessage, res: Ser
   }
 
   let form: ReceivedForm | null = null;
+  // A form refused for one of its files: the page comes back with the reason and what was typed.
+  let fileRefusal: { status: number; reason: string } | null = null;
   try {
     if (method === 'POST') {
-      form = await readForm(req, ctx, found.files ?? {});
+      try {
+        form = await readForm(req, ctx, found.files ?? {});
+      } catch (error) {
+        if (!(error instanceof FormRefused) && !(error instanceof ApiError && error.status === 413)) throw error;
+        fileRefusal = { status: error.status, reason: error instanceof FormRefused ? error.arabic : TOO_LARGE };
+        // A body refused for its declared size was never read: the page comes back empty.
+        form = { fields: error instanceof FormRefused ? error.fields : { csrf }, files: new Map() };
+      }
       if (!tokensMatch(form.fields.csrf, csrf)) {
         return refusalPage(res, 403, 'طلب مرفوض', 'رمز النموذج غير صحيح. أعد تحميل الصفحة وحاول مرة أخرى.');
       }
@@ -274,11 +300,13 @@ export async function handleConsole(ctx: Context, req: IncomingMessage, res: Ser
       error: '',
       now: new Date(ctx.clock()),
     };
-    if (method === 'POST') {
+    if (fileRefusal) call.error = fileRefusal.reason;
+    else if (method === 'POST') {
       const action = found.actions && Object.hasOwn(found.actions, call.fields.do ?? '') ? found.actions[call.fields.do] : undefined;
       if (!action) return refusalPage(res, 400, 'طلب مرفوض', 'عملية غير معروفة.');
       try {
         const done = await action(call);
+        if ('write' in done) return await sendDownload(res, done);
         setFlash(ctx.db, session.id, done.notice);
         return redirect(res, CONSOLE_PATH + (done.redirect ?? url.pathname.slice(CONSOLE_PATH.length) + url.search));
       } catch (error) {
@@ -289,11 +317,11 @@ export async function handleConsole(ctx: Context, req: IncomingMessage, res: Ser
     }
     const shown = await found.show(call);
     const flash = takeFlash(ctx.db, session);
-    const status = call.error ? 400 : (shown.status ?? 200);
+    const status = fileRefusal?.status ?? (call.error ? 400 : (shown.status ?? 200));
     return send(res, status, page({ staff: session.staff, csrf, area: found.area, flash, error: call.error }, shown.title, shown.body));
   } catch (error) {
     if (error instanceof ApiError) {
-      return refusalPage(res, error.status, 'تعذر تنفيذ الطلب', error.status === 413 ? 'الملف كبير جداً: الحد 15 ميغابايت.' : error.message);
+      return refusalPage(res, error.status, 'تعذر تنفيذ الطلب', error.status === 413 ? TOO_LARGE : error.message);
     }
     if (error instanceof Refusal) return refusalPage(res, 404, 'غير موجود', error.message);
     throw error;

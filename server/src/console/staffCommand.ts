@@ -54,6 +54,8 @@ export function runStaffCommand(db: Db, args: string[], out: (line: string) => v
       const [phone, ...name] = plain;
       const chosen = role(roleAt >= 0 ? rest[roleAt + 1] : undefined);
       if (!phone || name.length === 0) throw new Error('Give the phone and the name');
+      // Refused before a password is made, so that none is printed that would not work.
+      if (findStaff(db, phone)?.active) throw new Error(`Staff member ${phone} already exists: npm run admin -- staff password ${phone}`);
       addStaff(db, COMMAND_LINE, { phone, name: name.join(' '), role: chosen, passwordHash: hashPasswordSync(password(out)) }, now);
       out(`Staff member ${phone} added as ${chosen}.`);
       return 0;

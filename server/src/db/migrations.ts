@@ -209,4 +209,25 @@ export const migrations: readonly string[] = [
   ALTER TABLE messages ADD COLUMN read_at TEXT;
   CREATE INDEX sales_pending ON sales(credited_at, created_at);
   `,
+  `
+  ALTER TABLE sales ADD COLUMN rejected_at TEXT;
+  ALTER TABLE sales ADD COLUMN rejected_by INTEGER REFERENCES staff(id) ON DELETE SET NULL;
+  ALTER TABLE sales ADD COLUMN reject_reason TEXT NOT NULL DEFAULT '';
+  ALTER TABLE sales ADD COLUMN reject_note TEXT NOT NULL DEFAULT '';
+  CREATE INDEX sales_queue ON sales(created_at, id) WHERE credited_at IS NULL AND rejected_at IS NULL;
+  CREATE INDEX sales_rejected ON sales(rejected_at) WHERE rejected_at IS NOT NULL;
+  CREATE INDEX sales_created ON sales(created_at);
+  CREATE INDEX orders_created ON orders(created_at);
+  CREATE INDEX users_customers_created ON users(created_at) WHERE role = 'customer';
+  `,
+  `
+  -- Fingerprints of uploaded files: NULL until taken; a perceptual hash of '' where none can be taken.
+  ALTER TABLE uploads ADD COLUMN sha256 TEXT;
+  ALTER TABLE uploads ADD COLUMN phash TEXT;
+  CREATE INDEX uploads_sha256 ON uploads(sha256) WHERE sha256 IS NOT NULL;
+  -- An invoice whose file is, or closely looks like, an earlier invoice's (distance 0 for the same file).
+  ALTER TABLE sales ADD COLUMN duplicate_of INTEGER REFERENCES sales(id) ON DELETE SET NULL;
+  ALTER TABLE sales ADD COLUMN duplicate_distance INTEGER;
+  CREATE INDEX sales_duplicate_of ON sales(duplicate_of) WHERE duplicate_of IS NOT NULL;
+  `,
 ];

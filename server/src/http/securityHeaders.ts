@@ -52,19 +52,24 @@ export const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
 /** The account-removal page: one form, inline styles, no script at all. */
 export const REMOVAL_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'";
 
+/**
+ * Uploaded files: the console's own pages show invoices in a frame (a PDF in the browser's viewer),
+ * no other site may. Nothing else is restricted, so that the browser's own PDF viewer and video
+ * player work as they do.
+ */
+export const UPLOAD_POLICY = "frame-ancestors 'self'";
+
 export type Served = 'web' | 'api' | 'upload' | 'removal';
 
-const POLICIES: Record<Served, string | null> = {
+const POLICIES: Record<Served, string> = {
   web: WEB_APP_POLICY,
   api: API_POLICY,
-  // Uploaded invoices may be PDFs or videos that the browser's own viewers show.
-  upload: null,
+  upload: UPLOAD_POLICY,
   removal: REMOVAL_PAGE_POLICY,
 };
 
 export function applySecurityHeaders(res: ServerResponse, served: Served): void {
   for (const [name, value] of Object.entries(BASE_HEADERS)) res.setHeader(name, value);
-  const policy = POLICIES[served];
-  if (policy) res.setHeader('Content-Security-Policy', policy);
-  else res.removeHeader('Content-Security-Policy');
+  if (served === 'upload') res.setHeader('X-Frame-Options', 'SAMEORIGIN');
+  res.setHeader('Content-Security-Policy', POLICIES[served]);
 }

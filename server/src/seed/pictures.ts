@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { repoRoot } from '../settings';
-import { DEMO_CUSTOMER, DEMO_REWARDS } from './accounts';
+import { DEMO_REWARDS } from './accounts';
 import {
   agents,
   DEFAULT_PICTURE,
@@ -50,8 +50,12 @@ export type PictureKind =
   | 'chat'
   | 'default';
 
-/** One picture to draw: its file, what it shows and the words written on it. */
-export type Picture = { file: string; kind: PictureKind; title: string; subtitle?: string; variant: number };
+/**
+ * One picture to draw: its file and what it shows. `subject` is the key of the product, gift,
+ * category or slide, the English name of the town, or the file of a notice; `shot` numbers the
+ * further photos of a product or gift.
+ */
+export type Picture = { file: string; kind: PictureKind; subject: string; shot?: number; variant: number };
 
 export function contentType(file: string): string {
   return file.endsWith('.pdf') ? 'application/pdf' : file.endsWith('.png') ? 'image/png' : 'image/jpeg';
@@ -59,44 +63,44 @@ export function contentType(file: string): string {
 
 /** Every picture that the seed names, in a stable order. */
 export function seedPictures(): Picture[] {
-  const list: Picture[] = [{ file: DEFAULT_PICTURE, kind: 'default', title: '', variant: 0 }];
-  const add = (file: string, kind: PictureKind, title: string, subtitle?: string) =>
-    list.push({ file, kind, title, subtitle, variant: list.length });
+  const list: Picture[] = [{ file: DEFAULT_PICTURE, kind: 'default', subject: '', variant: 0 }];
+  const add = (file: string, kind: PictureKind, subject: string, more: Partial<Picture> = {}) =>
+    list.push({ file, kind, subject, variant: list.length, ...more });
 
   for (const g of governorates) {
-    if (g.picture) add(pictureName.governorate(g.en), 'region', g.ar, g.en);
-    for (const c of g.cities) if (c.picture) add(pictureName.city(g.en, c.en), 'region', c.ar, c.en);
+    if (g.picture) add(pictureName.governorate(g.en), 'region', g.en);
+    for (const c of g.cities) if (c.picture) add(pictureName.city(g.en, c.en), 'region', c.en);
   }
-  const items = (kind: 'product' | 'gift', category: string, list: SeedItem[]) => {
+  const items = (kind: 'product' | 'gift', list: SeedItem[]) => {
     for (const item of list) {
-      add(pictureName.item(kind, item.key), kind, item.name, category);
-      for (let n = 1; n <= item.extraImages; n++) add(pictureName.item(kind, item.key, n), kind, item.name, `${n + 1}`);
+      add(pictureName.item(kind, item.key), kind, item.key, { shot: 0 });
+      for (let n = 1; n <= item.extraImages; n++) add(pictureName.item(kind, item.key, n), kind, item.key, { shot: n });
     }
   };
   for (const c of productCategories) {
-    add(pictureName.category(c.key), 'category', c.name);
+    add(pictureName.category(c.key), 'category', c.key);
     for (const s of c.subcategories) {
-      add(pictureName.subcategory(s.key), 'category', s.name);
-      items('product', c.name, s.items);
+      add(pictureName.subcategory(s.key), 'category', s.key);
+      items('product', s.items);
     }
-    items('product', c.name, c.items ?? []);
+    items('product', c.items ?? []);
   }
   for (const c of giftCategories) {
-    add(pictureName.giftCategory(c.key), 'category', c.name);
-    items('gift', c.name, c.items);
+    add(pictureName.giftCategory(c.key), 'category', c.key);
+    items('gift', c.items);
   }
   for (const a of agents) {
-    if (a.avatar) add(pictureName.portrait(a.key), 'portrait', a.name);
-    if (a.store) add(pictureName.shop(a.key), 'shop', a.name, a.address);
+    if (a.avatar) add(pictureName.portrait(a.key), 'portrait', a.key);
+    if (a.store) add(pictureName.shop(a.key), 'shop', a.key);
   }
-  for (const r of reviewers) if (r.avatar) add(pictureName.customer(r.key), 'portrait', r.name);
-  add(pictureName.customer('demo'), 'portrait', DEMO_CUSTOMER.name);
-  add(pictureName.shop('demo'), 'shop', 'محلات الكعبي للكهربائيات', DEMO_CUSTOMER.address);
-  for (const s of slides) add(pictureName.slide(s.key), 'slide', s.title, s.subtitle);
+  for (const r of reviewers) if (r.avatar) add(pictureName.customer(r.key), 'portrait', r.key);
+  add(pictureName.customer('demo'), 'portrait', 'demo');
+  add(pictureName.shop('demo'), 'shop', 'demo');
+  for (const s of slides) add(pictureName.slide(s.key), 'slide', s.key);
   for (const sale of DEMO_REWARDS.sales) {
-    if (sale.document) add(sale.document, sale.document.endsWith('.pdf') ? 'document' : 'invoice', sale.note);
+    if (sale.document) add(sale.document, sale.document.endsWith('.pdf') ? 'document' : 'invoice', sale.document);
   }
-  for (const m of demoStory.chat) if (m.picture) add(m.picture, 'chat', 'نقاط مضاعفة', 'الألواح الشمسية');
-  for (const n of demoStory.notifications) if (n.image) add(n.image, 'notice', n.title);
+  for (const m of demoStory.chat) if (m.picture) add(m.picture, 'chat', m.picture);
+  for (const n of demoStory.notifications) if (n.image) add(n.image, 'notice', n.image);
   return list;
 }

@@ -1,4 +1,4 @@
-import { checkBackendOrigin, checkPushAppId, DevelopmentBackendOrigin, DevelopmentPushAppId } from '../settings';
+import { checkBackendOrigin, checkPushAppId, DevelopmentBackendOrigin, DevelopmentPushAppId, pushEnvironment } from '../settings';
 
 describe('backend origin', () => {
   test.each([
@@ -52,5 +52,22 @@ describe('push application id', () => {
     'zf1d4c3a-8b2e-4f6a-9c7d-0e1b2a3c4d5e',
   ])('"%s" is refused', (value) => {
     expect(() => checkPushAppId(value)).toThrow(/must be a UUID/);
+  });
+});
+
+describe('push environment', () => {
+  test.each([
+    [{}, 'development'],
+    [{ EAS_BUILD_PROFILE: 'development' }, 'development'],
+    [{ EAS_BUILD_PROFILE: 'preview' }, 'development'],
+    [{ EAS_BUILD_PROFILE: 'production' }, 'production'],
+    [{ KORVANE_PUSH_MODE: 'production' }, 'production'],
+    [{ KORVANE_PUSH_MODE: 'development', EAS_BUILD_PROFILE: 'production' }, 'development'],
+  ])('%j builds for %s', (env, expected) => {
+    expect(pushEnvironment(env)).toBe(expected);
+  });
+
+  test('an unknown mode stops the build', () => {
+    expect(() => pushEnvironment({ KORVANE_PUSH_MODE: 'store' })).toThrow(/KORVANE_PUSH_MODE must be "development" or "production"/);
   });
 });

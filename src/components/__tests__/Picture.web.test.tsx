@@ -1,26 +1,27 @@
-import { act, render } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 
 import { logoPicture } from '../CatalogueTiles';
 import { Picture } from '../Picture.web';
+import { hostNodes } from '../../../test/renderScreen';
 
 const logo = Asset.fromModule(logoPicture).uri;
 
 // The browser's picture of the grids' cells, drawn as bare image elements.
 async function drawn(element: React.ReactElement) {
-  const view = await render(element);
-  const images = () => view.container.queryAll((node) => node.type === 'img').map((node) => node.props);
+  const view = await renderAsync(element);
+  const images = () => hostNodes((node) => node.type === 'img').map((node) => node.props);
   return { ...view, images };
 }
 
 test('the logo lies under the picture until it has loaded; a recycled cell shows it again for its new picture', async () => {
-  const { images, rerender } = await drawn(<Picture source={{ uri: 'https://shop.test/uploads/a.jpg' }} placeholder={logoPicture} />);
+  const { images, rerenderAsync } = await drawn(<Picture source={{ uri: 'https://shop.test/uploads/a.jpg' }} placeholder={logoPicture} />);
   expect(images().map((image) => image.src)).toEqual([logo, 'https://shop.test/uploads/a.jpg']);
 
   await act(async () => images()[1].onLoad());
   expect(images().map((image) => image.src)).toEqual(['https://shop.test/uploads/a.jpg']);
 
-  await rerender(<Picture source={{ uri: 'https://shop.test/uploads/b.jpg' }} placeholder={logoPicture} />);
+  await rerenderAsync(<Picture source={{ uri: 'https://shop.test/uploads/b.jpg' }} placeholder={logoPicture} />);
   expect(images().map((image) => image.src)).toEqual([logo, 'https://shop.test/uploads/b.jpg']);
 });
 

@@ -5,6 +5,7 @@ import { TextInput, View } from 'react-native';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles } from '../../theme/ThemeContext';
+import { focusFrame } from '../focusFrame';
 
 type Props = TextInputProps & { label: string; /** A button at the field's end. */ end: ReactNode };
 
@@ -12,7 +13,7 @@ type Props = TextInputProps & { label: string; /** A button at the field's end. 
 export function BoxField({ label, end, style, ...input }: Props) {
   const themed = useStyles();
   return (
-    <View style={themed.box}>
+    <View style={themed.box} {...focusFrame}>
       <TextInput accessibilityLabel={label} placeholderTextColor={Colors.intxt} style={[themed.input, style]} {...input} />
       {end}
     </View>

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
 import { BottomSheet } from '../BottomSheet';
 import { PrimaryButton } from '../Button';
+import { useScreenSize } from '../screenSize';
 import { SearchField } from './SearchField';
 
 export type SamplePlace = { town: string; street: string };
@@ -16,7 +17,7 @@ type Props = { visible: boolean; places: SamplePlace[]; onClose: () => void; onS
 export function LocationSheet({ visible, places, onClose, onSend }: Props) {
   const theme = useTheme();
   const themed = useStyles();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   return (
     <BottomSheet visible={visible} onClose={onClose} height={Math.min(620, height * 0.85)} testID="location-sheet">
       <View style={styles.bar}>

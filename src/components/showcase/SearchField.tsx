@@ -6,13 +6,14 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
+import { focusFrame } from '../focusFrame';
 
 /** A search field with a search icon and, unless `filter` is false, the palette's filter picture as a button that does nothing. */
 export function SearchField({ hint, filter = true }: { hint: string; filter?: boolean }) {
   const theme = useTheme();
   const themed = useStyles();
   return (
-    <View style={[SharedStyles.inputContainer, styles.row]}>
+    <View style={[SharedStyles.inputContainer, styles.row]} {...focusFrame}>
       <Ionicons name="search-outline" size={20} color={Colors.intxt} />
       <TextInput accessibilityLabel={hint} placeholder={hint} placeholderTextColor={Colors.intxt} style={themed.input} />
       {filter ? (

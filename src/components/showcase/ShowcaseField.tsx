@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles } from '../../theme/ThemeContext';
+import { focusFrame } from '../focusFrame';
 
 type Props = Omit<TextInputProps, 'placeholder'> & {
   label: string;
@@ -19,7 +20,7 @@ export function ShowcaseField({ label, hint, end, multiline, style, ...input }: 
   return (
     <View style={styles.group}>
       <Text style={themed.label}>{label}</Text>
-      <View style={[themed.box, multiline && styles.tall]}>
+      <View style={[themed.box, multiline && styles.tall]} {...focusFrame}>
         <TextInput
           accessibilityLabel={label}
           placeholder={hint}

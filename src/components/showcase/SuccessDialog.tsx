@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '../../theme/fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { makeStyles } from '../../theme/ThemeContext';
 import { PrimaryButton } from '../Button';
+import { useScreenSize } from '../screenSize';
 import { ShowcaseColors } from './showcaseColors';
 
 const picture = require('../../../assets/image/success.png');
@@ -14,7 +15,7 @@ type Props = { visible: boolean; heading: string; text: string; onContinue: () =
 /** Over a dimmed screen: the success picture, a heading, a sentence and "Continue". */
 export function SuccessDialog({ visible, heading, text, onContinue }: Props) {
   const themed = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onContinue}>
       <View style={styles.backdrop}>

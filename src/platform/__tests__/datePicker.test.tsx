@@ -1,5 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { dayOfDate, dayOfInputValue, formatDay } from '../calendarDay';
@@ -40,24 +40,24 @@ describe.each([
   ['the browser', BrowserDatePicker],
 ])('the date picker on %s', (where, Picker) => {
   const pick = async () => {
-    if (where === 'the browser') await fireEvent(screen.getByLabelText('Date'), 'change', { target: { value: '2026-03-01' } });
-    else await fireEvent(screen.getByTestId('date-picker'), 'change', { nativeEvent: { timestamp: Date.UTC(2026, 1, 28, 22, 30), utcOffset: 180 } });
+    if (where === 'the browser') await fireEventAsync(screen.getByLabelText('Date'), 'change', { target: { value: '2026-03-01' } });
+    else await fireEventAsync(screen.getByTestId('date-picker'), 'change', { nativeEvent: { timestamp: Date.UTC(2026, 1, 28, 22, 30), utcOffset: 180 } });
   };
 
   test('"Confirm" hands on the picked day; "Cancel" hands on nothing', async () => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
-    await render(<Picker visible onConfirm={onConfirm} onCancel={onCancel} />);
+    await renderAsync(<Picker visible onConfirm={onConfirm} onCancel={onCancel} />);
     await pick();
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onConfirm.mock.calls).toEqual([[{ year: 2026, month: 3, day: 1 }]]);
   });
 
   test('closed, it shows nothing', async () => {
-    await render(<Picker visible={false} onConfirm={jest.fn()} onCancel={jest.fn()} />);
+    await renderAsync(<Picker visible={false} onConfirm={jest.fn()} onCancel={jest.fn()} />);
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
   });
 });
@@ -70,7 +70,7 @@ describe('the date picker on Android', () => {
     const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
-    await render(<DatePicker visible onConfirm={onConfirm} onCancel={onCancel} />);
+    await renderAsync(<DatePicker visible onConfirm={onConfirm} onCancel={onCancel} />);
     expect(open).toHaveBeenCalledTimes(1);
     const options = open.mock.calls[0][0];
     expect(options.mode).toBe('date');

@@ -3,9 +3,10 @@ import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useRef, useState } from 'react';
 import type { ImageSourcePropType, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CompanyAddress, CompanyIntro } from '../../components/companyTexts';
+import { useScreenSize } from '../../components/screenSize';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { SharedStyles } from '../../theme/SharedStyles';
@@ -55,7 +56,7 @@ export const IntroItem = memo(function IntroItem({ item, width, height, pageHeig
 export default function Introduction() {
   const navigation = useAppNavigation();
   const themed = useStyles();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const [currentSlideIndex, setCurrentSlideIndex] = useState(0);
   const [furthestSlideIndex, setFurthestSlideIndex] = useState(0);
   const [pageHeight, setPageHeight] = useState(0);

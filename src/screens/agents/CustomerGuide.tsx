@@ -48,6 +48,8 @@ export default function CustomerGuide({ route }: ScreenProps<'CustomerGuide'>) {
       <View>
         <Image source={uploadOrLogo(user.store)} contentFit="fill" style={styles.shop} accessibilityLabel="" testID="shop-photo" />
         <View style={styles.bar}>
+          {/* The bar itself stays transparent; a light band under it keeps the dark title readable on any photo. */}
+          <View style={styles.scrim} pointerEvents="none" />
           <TopBar title={name} transparent titleStyle={styles.title} />
         </View>
       </View>
@@ -110,6 +112,7 @@ const styles = StyleSheet.create({
   title: { color: Colors.active },
   shop: { width: '100%', height: SHOP_HEIGHT },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.72)' },
   content: { paddingHorizontal: 20, paddingBottom: 30 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginBottom: 12 },
   lineText: { flexShrink: 1, marginRight: 10 },

@@ -14,8 +14,11 @@ import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/log';
 import { useAppNavigation } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
+import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles } from '../../theme/ThemeContext';
+
+const logoPicture = require('../../../assets/image/logo.jpg');
 
 export default function Location({ route }: ScreenProps<'Location'>) {
   const { cityId, cityName, cityImage } = route.params;
@@ -46,9 +49,14 @@ export default function Location({ route }: ScreenProps<'Location'>) {
 
   return (
     <View style={themed.screen}>
-      <View style={styles.cityPicture}>
-        {cityImage ? <Image source={{ uri: cityImage }} contentFit="cover" style={styles.fill} accessibilityLabel="" testID="city-picture" /> : null}
-      </View>
+      {cityImage ? (
+        <Image source={{ uri: cityImage }} contentFit="cover" style={styles.cityPicture} accessibilityLabel="" testID="city-picture" />
+      ) : (
+        // A city without a picture of its own shows the logo, as the city grid does, whole on its own colour.
+        <View style={[styles.cityPicture, styles.logoGround]} testID="city-logo">
+          <Image source={logoPicture} contentFit="cover" style={styles.logo} accessibilityLabel="" />
+        </View>
+      )}
       <SafeAreaView style={[styles.body, themed.sheet]} edges={['bottom']}>
         <TopBar title={`قائمة الوكلاء في ${cityName}`} leading={<BackButton close />} />
         {loading ? (
@@ -75,7 +83,9 @@ const useStyles = makeStyles((theme) => ({
 
 const styles = StyleSheet.create({
   cityPicture: { width: '100%', height: ScreenSize.height / 2 },
-  fill: { width: '100%', height: '100%' },
+  // The logo stands in the middle of what the list leaves of the picture's area.
+  logoGround: { backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center', paddingBottom: ScreenSize.height / 6 },
+  logo: { width: 150, height: 150, borderRadius: 20 },
   // Pulled up over the lower part of the city picture.
   body: { flex: 1, marginTop: -ScreenSize.height / 6, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden', paddingTop: 8 },
   busy: { marginTop: 40 },

@@ -3,12 +3,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BASE_IMAGE_URL } from '../../backend/config';
 import { BackendClient } from '../../backend/operations';
 import type { ProductRecord, SlideRecord } from '../../backend/records';
+import { useScreenSize } from '../../components/screenSize';
 import { UserSummary } from '../../components/UserSummary';
 import { useMounted } from '../../components/useMounted';
 import { links } from '../../platform/links';
@@ -63,7 +64,7 @@ export default function Home() {
   const theme = useTheme();
   const themed = useStyles();
   const alive = useMounted();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const shown = user ?? GuestRecord;
 
   const [slides, setSlides] = useState<SlideRecord[]>([]);

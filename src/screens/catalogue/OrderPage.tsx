@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BASE_IMAGE_URL } from '../../backend/config';
@@ -13,6 +13,7 @@ import { PrimaryButton } from '../../components/Button';
 import { asShown } from '../../components/DetailLine';
 import { InfoRow } from '../../components/InfoRow';
 import { NotesField } from '../../components/NotesField';
+import { useScreenSize } from '../../components/screenSize';
 import { SectionTitle } from '../../components/SectionTitle';
 import { TopBar } from '../../components/TopBar';
 import { useMounted } from '../../components/useMounted';
@@ -48,7 +49,7 @@ function GiftOrder({ user, product }: { user: UserRecord; product: ProductRecord
   const theme = useTheme();
   const themed = useStyles();
   const alive = useMounted();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const { total_points: totalPoints } = useUserPoints(user);
   const [orderNotes, setOrderNotes] = useState('');
 

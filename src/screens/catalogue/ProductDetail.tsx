@@ -2,19 +2,20 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BASE_IMAGE_URL } from '../../backend/config';
 import type { ReviewForm as ReviewBody } from '../../backend/operations';
 import { BackendClient } from '../../backend/operations';
 import type { ProductRecord, ReviewRecord } from '../../backend/records';
-import { sameId } from '../../backend/records';
+import { sameIdAnyType } from '../../backend/records';
 import { BottomSheet } from '../../components/BottomSheet';
 import { PrimaryButton } from '../../components/Button';
 import { PictureCarousel } from '../../components/PictureCarousel';
 import { PictureViewer } from '../../components/PictureViewer';
 import { ReviewForm, ReviewRow, ReviewStarYellow } from '../../components/Reviews';
+import { useScreenSize } from '../../components/screenSize';
 import { TopBar } from '../../components/TopBar';
 import { useLatestLoad, useMounted } from '../../components/useMounted';
 import { useOneAtATime } from '../../components/useOneAtATime';
@@ -50,7 +51,7 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
   const theme = useTheme();
   const themed = useStyles();
   const alive = useMounted();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
 
   const [product, setProduct] = useState<ProductRecord | null>(null);
   const [pointsRatio, setPointsRatio] = useState<ProductRecord['percentage'] | null>(null);
@@ -96,7 +97,7 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
         user_name: user.name ?? '',
         user_photo: typeof user.photo === 'string' ? user.photo : '',
       };
-      setProduct((shown) => (shown && sameId(shown.id, body.product_id) ? { ...shown, reviews: [...shown.reviews, review] } : shown));
+      setProduct((shown) => (shown && sameIdAnyType(shown.id, body.product_id) ? { ...shown, reviews: [...shown.reviews, review] } : shown));
       setSheetOpen(false);
       setRating(0);
       setComment('');

@@ -16,7 +16,7 @@ import { logError } from '../../platform/log';
 import { useSession } from '../../shell/AuthProvider';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
-import { makeStyles } from '../../theme/ThemeContext';
+import { makeStyles, useTheme } from '../../theme/ThemeContext';
 
 function openDocument(document: string) {
   links.open(BASE_IMAGE_URL + document).catch((error: unknown) => logError('Failed to open URL:', error));
@@ -52,6 +52,7 @@ export default function Wallet() {
 }
 
 function WalletList({ user }: { user: UserRecord }) {
+  const theme = useTheme();
   const themed = useStyles();
   const { total_points: totalPoints, sales } = useUserPoints(user);
 
@@ -64,7 +65,7 @@ function WalletList({ user }: { user: UserRecord }) {
         data={sales}
         keyExtractor={keyOf}
         renderItem={renderSale}
-        ListHeaderComponent={<BalanceCard total={totalPoints} icon="person-circle-outline" iconSize={80} />}
+        ListHeaderComponent={<BalanceCard total={totalPoints} icon="person-circle-outline" iconSize={80} iconColor={theme.icon} />}
         contentContainerStyle={styles.list}
         testID="wallet-list"
       />

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackendClient } from '../../backend/operations';
 import type { MessageRecord } from '../../backend/records';
 import { sameId } from '../../backend/records';
+import { focusFrame } from '../../components/focusFrame';
 import { IconButton } from '../../components/IconButton';
 import { MessageBubble } from '../../components/MessageBubble';
 import type { Polling } from '../../components/polling';
@@ -88,9 +89,11 @@ export default function Chat() {
         // A reply written before a message was sent may lack it: ask again instead.
         if (sends.current !== sendsBefore) return true;
         const next = keepUnchanged(shown.current, received);
-        if (next === shown.current) return false;
-        shown.current = next;
-        setMessages(next);
+        if (next !== shown.current) {
+          shown.current = next;
+          setMessages(next);
+        }
+        // Also with nothing new: a user who scrolled up to read is brought back to the last message.
         scrollToLast();
       } catch (error) {
         if (live()) logError('Error fetching messages:', error);
@@ -175,6 +178,7 @@ export default function Chat() {
             multiline
             numberOfLines={1}
             style={themed.input}
+            {...focusFrame}
           />
           <Pressable accessibilityRole="button" accessibilityLabel="إرسال" onPress={handleSendMessage} style={styles.send}>
             <Ionicons name="send" size={22} color={Colors.secondary} />

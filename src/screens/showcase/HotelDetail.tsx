@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '../../components/Button';
+import { useScreenSize } from '../../components/screenSize';
 import { FacilityTiles } from '../../components/showcase/FacilityTiles';
 import { Rating } from '../../components/showcase/HotelBlock';
 import { ReviewCard } from '../../components/showcase/ReviewCard';
@@ -27,7 +28,7 @@ export default function HotelDetail() {
   const navigation = useAppNavigation();
   const theme = useTheme();
   const themed = useStyles();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
 
   return (
     <View style={themed.screen}>

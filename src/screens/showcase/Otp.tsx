@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/Button';
+import { focusFrame } from '../../components/focusFrame';
 import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
 import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
 import { SuccessDialog } from '../../components/showcase/SuccessDialog';
@@ -59,6 +60,7 @@ export default function Otp() {
             autoComplete={index === 0 ? 'sms-otp' : 'off'}
             selectTextOnFocus
             style={themed.box}
+            {...focusFrame}
           />
         ))}
       </View>

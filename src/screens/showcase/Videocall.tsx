@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CallerBar } from '../../components/showcase/CallerBar';
@@ -9,6 +9,7 @@ import { ShowcaseColors } from '../../components/showcase/showcaseColors';
 import { useOpenChat } from '../../components/showcase/useOpenChat';
 import { Colors } from '../../theme/Colors';
 import { useTheme } from '../../theme/ThemeContext';
+import { useScreenSize } from '../../components/screenSize';
 
 const still = require('../../../assets/image/videocall.jpg');
 
@@ -21,7 +22,7 @@ const quietButtons: { icon: ComponentProps<typeof Ionicons>['name']; label: stri
 export default function Videocall() {
   const theme = useTheme();
   const openChat = useOpenChat();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg }]}>
       <View style={{ height: height / 1.3 }}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
@@ -22,7 +22,7 @@ test.each([Palettes.light, Palettes.dark])('code that cannot be fetched: the $na
   expect(StyleSheet.flatten(screen.getByText('تعذّر فتح الصفحة').props.style).color).toBe(palette.txt);
   expect(logError).toHaveBeenCalledWith('Failed to load screen code:', expect.objectContaining({ message: expect.stringContaining('Wallet-1.js') }));
 
-  await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
   await act(async () => undefined);
   expect(load).toHaveBeenCalledTimes(2);
   expect(screen.getByText('المحفظة')).toBeTruthy();
@@ -33,7 +33,7 @@ test('a retry while the connection is still gone shows the retry state again', a
   const load = jest.fn().mockRejectedValue(offline());
   await renderScreen(openedLazily(load)());
   await act(async () => undefined);
-  await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
   await act(async () => undefined);
   expect(load).toHaveBeenCalledTimes(2);
   expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeTruthy();

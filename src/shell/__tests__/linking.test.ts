@@ -42,7 +42,8 @@ const sampleParams: Sample = {
 const single = (name: string, params?: object) => ({ routes: [{ name, params }] }) as PartialState<NavigationState>;
 
 describe('each address round-trips: path, then screens, then the same path', () => {
-  const addressed = Object.keys(paths).filter((name) => name !== 'tabs' && name !== 'MyTabs') as StackRoute[];
+  // The stack's grids named like a tab open that tab instead (below).
+  const addressed = Object.keys(paths).filter((name) => !['tabs', 'MyTabs', 'MainCat', 'ExploreGift', 'SelectCity'].includes(name)) as StackRoute[];
   test.each(addressed.map((name) => [name, sampleParams[name]] as const))('%s', (name, params) => {
     const path = pathFromState(single(name, params));
     expect(path).toMatch(/^\/[a-z]/);
@@ -83,6 +84,9 @@ test.each([
   ['a city of the agents', '/city/4?cityName=Karbala&cityImage', null, ['MyTabs>SelectCity', 'Location {"cityId":4,"cityName":"Karbala","cityImage":null}']],
   ['a showcase screen', 'korvane://hotel/book', null, ['MyTabs>Home', 'BookHotel']],
   ['a tab', '/gifts', null, ['MyTabs>ExploreGift']],
+  ["the stack's product categories", '/categories', null, ['MyTabs>MainCat']],
+  ["the stack's gift categories", 'korvane://gift-categories', customer, ['MyTabs>ExploreGift']],
+  ["the stack's governorates", '/governorates', null, ['MyTabs>SelectCity']],
   ['the introduction', '/welcome', null, ['Introduction']],
   ['the bare start address', 'https://shop.example/', customer, undefined],
   ['the bare scheme', 'korvane://', null, undefined],

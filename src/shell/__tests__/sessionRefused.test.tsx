@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../test/fakeBackend';
 import { installFakeBackend } from '../../../test/fakeBackend';
@@ -32,7 +32,7 @@ afterEach(() => {
 
 async function startSignedIn() {
   jest.useFakeTimers();
-  await render(<App />);
+  await renderAsync(<App />);
   await act(async () => {
     jest.advanceTimersByTime(2000);
   });

@@ -2,6 +2,9 @@
 (function () {
   'use strict';
 
+  // The styled picture fields need this script to name the chosen file; without it, the browser's own show.
+  document.documentElement.classList.add('js');
+
   // A form sent once: its button waits, so a double click sends nothing twice.
   document.addEventListener('submit', function (event) {
     const form = event.target;
@@ -9,20 +12,29 @@
       event.preventDefault();
       return;
     }
+    // A download leaves the page as it is, ready for the next file.
     const button = form.querySelector('button[type="submit"]');
-    if (button) window.setTimeout(function () { button.disabled = true; }, 0);
+    if (button && !form.classList.contains('download')) window.setTimeout(function () { button.disabled = true; }, 0);
   });
 
-  // A picked picture is shown beside its field before it is sent.
+  // A picked picture is named, and shown beside its field, before it is sent.
   document.addEventListener('change', function (event) {
     const input = event.target;
-    if (input.type !== 'file' || !input.files || !input.files[0] || !/^image\//.test(input.files[0].type)) return;
-    let preview = input.parentNode.querySelector('img.picked');
+    if (input.type !== 'file' || !input.files) return;
+    const pick = input.closest('.file-pick');
+    const name = pick && pick.querySelector('.file-name');
+    if (name) {
+      name.textContent = input.files[0] ? 'الصورة المختارة: ' + input.files[0].name : 'لم تُختر صورة';
+      pick.classList.toggle('chosen', Boolean(input.files[0]));
+    }
+    if (!input.files[0] || !/^image\//.test(input.files[0].type)) return;
+    const holder = input.closest('.field') || input.parentNode;
+    let preview = holder.querySelector('img.picked');
     if (!preview) {
       preview = document.createElement('img');
       preview.className = 'picked mini';
       preview.alt = 'الصورة المختارة';
-      input.parentNode.appendChild(preview);
+      holder.appendChild(preview);
     }
     preview.src = URL.createObjectURL(input.files[0]);
   });

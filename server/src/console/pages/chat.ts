@@ -1,7 +1,7 @@
-import { html, shownDate } from '../html';
+import { html, shownDate, type Html } from '../html';
 import { answerChat, markConversationRead, Refusal } from '../operations';
-import type { ConsolePage } from '../router';
-import { actionForm, field, link, pictureField, picked, table, typed } from './parts';
+import type { ConsoleCall, ConsolePage } from '../router';
+import { actionForm, field, link, OWN_PICTURE, pictureField, picked, table, typed } from './parts';
 
 type ConversationRow = {
   user_id: number;
@@ -14,7 +14,25 @@ type ConversationRow = {
   unread: number;
 };
 
-type MessageRow = { id: number; from_admin: number; message: string; is_image: number; created_at: string };
+type MessageRow = { id: number; from_admin: number; message: string; is_image: number; read_at: string | null; created_at: string };
+
+function requireCustomer(call: ConsoleCall, userId: number): { id: number; name: string; phone: string } {
+  const user = call.ctx.db.prepare("SELECT id, name, phone FROM users WHERE id = ? AND role = 'customer'").get(userId) as
+    | { id: number; name: string; phone: string }
+    | undefined;
+  if (!user) throw new Refusal('الزبون غير موجود');
+  return user;
+}
+
+/**
+ * A picture of the console's own uploads is shown; any other address is shown as text, never
+ * loaded, so that nobody learns from their server when and where staff read a conversation.
+ */
+function messageContent(m: MessageRow): Html {
+  if (!m.is_image) return html`<p>${m.message}</p>`;
+  if (OWN_PICTURE.test(m.message)) return html`<img src="${m.message}" alt="صورة في المحادثة" loading="lazy">`;
+  return html`<p>صورة من عنوان خارجي لا تُعرض: <span dir="ltr" class="address">${m.message}</span></p>`;
+}
 
 const preview = (text: string, image: number) => (image ? '[صورة]' : text.length > 80 ? `${text.slice(0, 80)}…` : text);
 
@@ -64,16 +82,17 @@ export const chatPages: ConsolePage[] = [
         answerChat(call.ctx, call.actor, Number(call.params[0]), { picture }, call.now);
         return { notice: 'تم إرسال الصورة.' };
       },
+      // Opening a conversation changes nothing; staff mark it read here, or by answering.
+      read: (call) => {
+        markConversationRead(call.ctx.db, requireCustomer(call, Number(call.params[0])).id, call.now);
+        return { notice: 'عُلّمت المحادثة كمقروءة.' };
+      },
     },
     show: (call) => {
-      const userId = Number(call.params[0]);
-      const user = call.ctx.db.prepare("SELECT id, name, phone FROM users WHERE id = ? AND role = 'customer'").get(userId) as
-        | { id: number; name: string; phone: string }
-        | undefined;
-      if (!user) throw new Refusal('الزبون غير موجود');
-      markConversationRead(call.ctx.db, userId, call.now);
+      const user = requireCustomer(call, Number(call.params[0]));
+      const userId = user.id;
       const messages = call.ctx.db
-        .prepare('SELECT id, from_admin, message, is_image, created_at FROM messages WHERE user_id = ? ORDER BY id DESC LIMIT 200')
+        .prepare('SELECT id, from_admin, message, is_image, read_at, created_at FROM messages WHERE user_id = ? ORDER BY id DESC LIMIT 200')
         .all(userId)
         .reverse() as MessageRow[];
       return {
@@ -81,11 +100,16 @@ export const chatPages: ConsolePage[] = [
         body: html`<p>${link(`/customers/${user.id}`, 'صفحة الزبون')} · <span dir="ltr">${user.phone}</span> · ${link('/chat', 'كل المحادثات')}</p>
         <ol class="messages" aria-label="الرسائل" tabindex="0">${messages.map(
           (m) => html`<li class="${m.from_admin ? 'ours' : 'theirs'}">
-            ${m.is_image ? html`<img src="${m.message}" alt="صورة في المحادثة" loading="lazy">` : html`<p>${m.message}</p>`}
+            ${messageContent(m)}
             <small>${m.from_admin ? 'الإدارة' : user.name} · ${shownDate(m.created_at)}</small>
           </li>`,
         )}</ol>
         ${messages.length === 0 ? html`<p class="muted">لا رسائل بعد.</p>` : ''}
+        ${
+          messages.some((m) => !m.from_admin && m.read_at === null)
+            ? actionForm(call, 'read', null, html``, 'تعليم كمقروءة', 'inline')
+            : ''
+        }
         <section class="reply">
           ${actionForm(call, 'text', null, field('الرد', 'text', typed(call, 'text', null, 'text', ''), { multiline: true, required: true }), 'إرسال')}
           ${actionForm(call, 'picture', null, pictureField('أو أرسل صورة', 'picture', true), 'إرسال الصورة')}

@@ -1,8 +1,9 @@
 import type { UserRow } from '../../api/records';
+import { SALE_PENDING } from '../../api/rewards';
 import { html, shownDate } from '../html';
 import { Refusal } from '../operations';
 import type { ConsolePage } from '../router';
-import { INVOICE_SELECT, type InvoiceRow } from './invoices';
+import { INVOICE_SELECT, rejectionText, type InvoiceRow } from './invoices';
 import { ORDER_SELECT, stateName, type OrderRow } from './orders';
 import { link, table, thumb } from './parts';
 
@@ -18,7 +19,7 @@ export const customerPages: ConsolePage[] = [
       const rows = call.ctx.db
         .prepare(
           `SELECT u.id, u.name, u.phone, u.points, u.created_at,
-             (SELECT COUNT(*) FROM sales s WHERE s.user_id = u.id AND s.credited_at IS NULL) AS pending
+             (SELECT COUNT(*) FROM sales s WHERE s.user_id = u.id AND ${SALE_PENDING}) AS pending
            FROM users u WHERE u.role = 'customer' AND u.password_hash IS NOT NULL
            ${q ? "AND (u.phone LIKE ? ESCAPE '\\' OR u.name LIKE ? ESCAPE '\\')" : ''}
            ORDER BY u.id DESC LIMIT 100`,
@@ -75,7 +76,7 @@ export const customerPages: ConsolePage[] = [
           sales.map(
             (s) =>
               html`<tr><td>${link(`/invoices/${s.id}`, s.invoice_id)}</td><td>${shownDate(s.created_at)}</td><td>${s.sale_note}</td><td>${s.points}</td><td>${
-                s.credited_at ? 'محتسبة' : 'بانتظار الاحتساب'
+                s.rejected_at ? `مرفوضة: ${rejectionText(s)}` : s.credited_at ? 'محتسبة' : 'بانتظار الاحتساب'
               }</td></tr>`,
           ),
           'لا فواتير.',

@@ -1,4 +1,7 @@
+import { SALE_PENDING } from '../../api/rewards';
+import { chartFigure } from '../charts';
 import { html } from '../html';
+import { programmeCharts } from '../overview';
 import { mayUse } from '../roles';
 import type { ConsolePage } from '../router';
 import { link } from './parts';
@@ -10,7 +13,7 @@ export const homePages: ConsolePage[] = [
     show: (call) => {
       const count = (sql: string) => call.ctx.db.prepare(sql).pluck().get() as number;
       const tiles = [
-        { to: '/invoices', label: 'فواتير بانتظار الاحتساب', n: count('SELECT COUNT(*) FROM sales WHERE credited_at IS NULL') },
+        { to: '/invoices', label: 'فواتير بانتظار الاحتساب', n: count(`SELECT COUNT(*) FROM sales s WHERE ${SALE_PENDING}`) },
         { to: '/orders?status=1', label: 'طلبات هدايا في الانتظار', n: count('SELECT COUNT(*) FROM orders WHERE order_status = 1') },
         { to: '/chat', label: 'رسائل غير مقروءة', n: count('SELECT COUNT(*) FROM messages WHERE from_admin = 0 AND read_at IS NULL') },
       ];
@@ -24,7 +27,8 @@ export const homePages: ConsolePage[] = [
           admin
             ? html`<p class="muted">${link('/notifications', 'إرسال إشعار')} · ${link('/catalogue', 'إضافة منتج أو هدية')} · ${link('/content', 'الشرائح والإعدادات والوكلاء')}</p>`
             : ''
-        }`,
+        }
+        <section class="charts" aria-label="البرنامج في لمحة">${programmeCharts(call.ctx.db, call.now).map(chartFigure)}</section>`,
       };
     },
   },

@@ -3,6 +3,7 @@ import { cataloguePages } from './catalogue';
 import { chatPages } from './chat';
 import { contentPages } from './content';
 import { customerPages } from './customers';
+import { exportPages } from './export';
 import { homePages } from './home';
 import { invoicePages } from './invoices';
 import { notificationPages } from './notifications';
@@ -20,4 +21,5 @@ export const pages: readonly ConsolePage[] = [
   ...cataloguePages,
   ...contentPages,
   ...staffPages,
+  ...exportPages,
 ];

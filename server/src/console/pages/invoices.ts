@@ -1,7 +1,9 @@
 import { html, shownDate, type Html } from '../html';
-import { creditInvoice, Refusal } from '../operations';
+import { SALE_PENDING } from '../../api/rewards';
+import { creditInvoice, isRejectReason, Refusal, REJECT_REASONS, rejectInvoice } from '../operations';
 import type { ConsoleCall, ConsolePage, Done } from '../router';
-import { actionForm, documentView, field, formId, link, table, tabs, typed, wholeNumber } from './parts';
+import { COPY_JOIN, COPY_SELECT, copyNotice, type CopyColumns } from './copies';
+import { actionForm, documentView, field, formId, link, queryNumber, select, table, tabs, typed, wholeNumber } from './parts';
 
 export type InvoiceRow = {
   id: number;
@@ -14,15 +16,21 @@ export type InvoiceRow = {
   totalitems: number;
   credited_at: string | null;
   credited_by_name: string | null;
+  rejected_at: string | null;
+  rejected_by_name: string | null;
+  reject_reason: string;
+  reject_note: string;
   name: string;
   phone: string;
   content_type: string | null;
-};
+} & CopyColumns;
 
-export const INVOICE_SELECT = `SELECT s.*, u.name, u.phone, up.content_type, st.name AS credited_by_name
+export const INVOICE_SELECT = `SELECT s.*, u.name, u.phone, up.content_type, st.name AS credited_by_name, rj.name AS rejected_by_name, ${COPY_SELECT}
   FROM sales s JOIN users u ON u.id = s.user_id
   LEFT JOIN uploads up ON up.stored_name = s.document
-  LEFT JOIN staff st ON st.id = s.credited_by`;
+  LEFT JOIN staff st ON st.id = s.credited_by
+  LEFT JOIN staff rj ON rj.id = s.rejected_by
+  ${COPY_JOIN}`;
 
 const PAGE_SIZE = 50;
 
@@ -56,13 +64,42 @@ function credit(call: ConsoleCall): Done {
   return { notice: `تم احتساب ${points} نقطة للفاتورة ${invoice}.` };
 }
 
+/** Why an invoice was rejected, as staff and the customer read it. */
+export const rejectionText = (s: Pick<InvoiceRow, 'reject_reason' | 'reject_note'>) => {
+  const reason = isRejectReason(s.reject_reason) ? REJECT_REASONS[s.reject_reason] : s.reject_reason;
+  return s.reject_note ? `${reason}: ${s.reject_note}` : reason;
+};
+
+const REASON_OPTIONS: [string, string][] = [['', 'اختر السبب'], ...Object.entries(REJECT_REASONS)];
+
+function rejectForm(call: ConsoleCall, s: InvoiceRow): Html {
+  return actionForm(
+    call,
+    'reject',
+    s.id,
+    html`<div class="row">
+      ${select('سبب الرفض', 'reason', typed(call, 'reject', s.id, 'reason', ''), REASON_OPTIONS)}
+      ${field('ملاحظة للزبون', 'note', typed(call, 'reject', s.id, 'note', ''), { hint: 'مطلوبة مع «سبب آخر».' })}
+    </div>${s.credited_at ? html`<small>الرفض يخصم نقاط الفاتورة (${s.points} نقطة) من رصيد الزبون.</small>` : ''}`,
+    'رفض الفاتورة',
+    'stack reject',
+  );
+}
+
+function reject(call: ConsoleCall): Done {
+  const saleId = formId(call);
+  rejectInvoice(call.ctx, call.actor, { saleId, reason: call.fields.reason ?? '', note: call.fields.note ?? '' }, call.now);
+  return { notice: `تم رفض الفاتورة وإبلاغ الزبون بالسبب.` };
+}
+
 function invoiceCard(call: ConsoleCall, s: InvoiceRow, big = false): Html {
-  return html`<article class="card invoice${big ? ' big' : ''}" aria-label="فاتورة ${s.invoice_id}">
+  return html`<article class="card invoice${big ? ' big' : ''}${s.duplicate_of === null ? '' : ' flagged'}" aria-label="فاتورة ${s.invoice_id}">
   <header>
     <h2>${link(`/invoices/${s.id}`, s.invoice_id)}</h2>
     <span class="muted">${shownDate(s.created_at)}</span>
   </header>
   <p>الزبون: ${link(`/customers/${s.user_id}`, s.name)} <span dir="ltr">${s.phone}</span></p>
+  ${copyNotice(s)}
   ${s.sale_note ? html`<p class="note">${s.sale_note}</p>` : html`<p class="muted">بلا ملاحظة</p>`}
   <div class="preview">${documentView(s.document, s.content_type ?? '', `مستند الفاتورة ${s.invoice_id}`)}</div>
   ${
@@ -70,7 +107,13 @@ function invoiceCard(call: ConsoleCall, s: InvoiceRow, big = false): Html {
       ? html`<p class="credited">احتسبت ${s.points} نقطة (${s.totalitems} مادة) في ${shownDate(s.credited_at)} بواسطة ${s.credited_by_name ?? 'أمر الإدارة'}</p>`
       : ''
   }
+  ${
+    s.rejected_at
+      ? html`<p class="rejected">رفضت في ${shownDate(s.rejected_at)} بواسطة ${s.rejected_by_name ?? 'أمر الإدارة'}: ${rejectionText(s)}. يمكن احتسابها الآن إن كان الرفض خطأ.</p>`
+      : ''
+  }
   ${creditForm(call, s)}
+  ${s.rejected_at ? '' : rejectForm(call, s)}
 </article>`;
 }
 
@@ -78,19 +121,32 @@ export const invoicePages: ConsolePage[] = [
   {
     path: /^\/invoices$/,
     area: 'invoices',
-    actions: { credit },
+    actions: { credit, reject },
     show: (call) => {
-      const credited = call.query.get('view') === 'credited';
-      const offset = Math.max(0, Number(call.query.get('from')) || 0);
-      const rows = call.ctx.db
-        .prepare(
-          `${INVOICE_SELECT} WHERE s.credited_at IS ${credited ? 'NOT NULL ORDER BY s.credited_at DESC, s.id DESC' : 'NULL ORDER BY s.created_at, s.id'}
-           LIMIT ? OFFSET ?`,
-        )
-        .all(PAGE_SIZE + 1, offset) as InvoiceRow[];
-      const pending = call.ctx.db.prepare('SELECT COUNT(*) FROM sales WHERE credited_at IS NULL').pluck().get() as number;
+      const view = call.query.get('view');
+      const credited = view === 'credited';
+      const rejected = view === 'rejected';
+      const offset = queryNumber(call, 'from');
+      const where = credited
+        ? 's.credited_at IS NOT NULL ORDER BY s.credited_at DESC, s.id DESC'
+        : rejected
+          ? 's.rejected_at IS NOT NULL ORDER BY s.rejected_at DESC, s.id DESC'
+          : `${SALE_PENDING} ORDER BY s.created_at, s.id`;
+      const rows = call.ctx.db.prepare(`${INVOICE_SELECT} WHERE ${where} LIMIT ? OFFSET ?`).all(PAGE_SIZE + 1, offset) as InvoiceRow[];
+      const pending = call.ctx.db.prepare(`SELECT COUNT(*) FROM sales s WHERE ${SALE_PENDING}`).pluck().get() as number;
       const more = rows.length > PAGE_SIZE;
-      const list = credited
+      const list = rejected
+        ? table(
+            ['الفاتورة', 'الزبون', 'السبب', 'رفضها', 'متى'],
+            rows.slice(0, PAGE_SIZE).map(
+              (s) =>
+                html`<tr><td>${link(`/invoices/${s.id}`, s.invoice_id)}</td><td>${link(`/customers/${s.user_id}`, s.name)}</td><td>${rejectionText(s)}</td><td>${
+                  s.rejected_by_name ?? 'أمر الإدارة'
+                }</td><td>${shownDate(s.rejected_at)}</td></tr>`,
+            ),
+            'لا فواتير مرفوضة.',
+          )
+        : credited
         ? table(
             ['الفاتورة', 'الزبون', 'النقاط', 'المواد', 'احتسبها', 'متى'],
             rows.slice(0, PAGE_SIZE).map(
@@ -107,19 +163,20 @@ export const invoicePages: ConsolePage[] = [
       return {
         title: 'الفواتير',
         body: html`${tabs([
-          { href: '/invoices', label: 'بانتظار الاحتساب', current: !credited, count: pending },
+          { href: '/invoices', label: 'بانتظار الاحتساب', current: !credited && !rejected, count: pending },
           { href: '/invoices?view=credited', label: 'المحتسبة', current: credited },
+          { href: '/invoices?view=rejected', label: 'المرفوضة', current: rejected },
         ])}
-        ${credited ? '' : html`<p class="muted">الأقدم أولاً.</p>`}
+        ${credited || rejected ? '' : html`<p class="muted">الأقدم أولاً.</p>`}
         ${list}
-        ${more ? html`<p>${link(`/invoices?${credited ? 'view=credited&' : ''}from=${offset + PAGE_SIZE}`, 'المزيد')}</p>` : ''}`,
+        ${more ? html`<p>${link(`/invoices?${credited || rejected ? `view=${view}&` : ''}from=${offset + PAGE_SIZE}`, 'المزيد')}</p>` : ''}`,
       };
     },
   },
   {
     path: /^\/invoices\/([0-9]{1,15})$/,
     area: 'invoices',
-    actions: { credit },
+    actions: { credit, reject },
     show: (call) => {
       const row = call.ctx.db.prepare(`${INVOICE_SELECT} WHERE s.id = ?`).get(Number(call.params[0])) as InvoiceRow | undefined;
       if (!row) throw new Refusal('الفاتورة غير موجودة');

@@ -24,12 +24,20 @@ export function field(label: string, name: string, value: string, o: FieldOption
   return html`<div class="field"><label for="${id}">${label}</label>${input}${o.hint ? html`<small>${o.hint}</small>` : ''}</div>`;
 }
 
+/**
+ * A picture field in the console's own dress: the browser's input lies, transparent, over a box
+ * that names the chosen file in Arabic, so that clicks, keys and screen readers reach the input
+ * itself. Without scripts (nothing names the file then) the browser's own control shows instead.
+ */
 export function pictureField(label: string, name: string, required = false): Html {
   const id = `f${++fieldCount}`;
-  return html`<div class="field"><label for="${id}">${label}</label><input id="${id}" name="${name}" type="file" accept="image/jpeg,image/png,image/gif,image/webp"${
+  return html`<div class="field"><label for="${id}">${label}</label><span class="file-pick"><input id="${id}" name="${name}" type="file" accept="image/jpeg,image/png,image/gif,image/webp" aria-describedby="${id}-chosen"${
     required ? html` required` : ''
-  }></div>`;
+  }><span class="file-button" aria-hidden="true">اختيار صورة</span><span class="file-name" id="${id}-chosen">${NO_FILE}</span></span></div>`;
 }
+
+/** What a picture field says before a file is chosen; the console's script says the same. */
+export const NO_FILE = 'لم تُختر صورة';
 
 export function select(label: string, name: string, value: string, options: [string, string][]): Html {
   const id = `f${++fieldCount}`;
@@ -56,6 +64,9 @@ export function currentPath(call: ConsoleCall): string {
 
 /** Where the backend serves uploaded files. */
 export const uploadUrl = (name: string) => `/admin/uploads/${name}`;
+
+/** The address of one of the site's own uploaded files, as chat messages store it. */
+export const OWN_PICTURE = /^\/admin\/uploads\/[A-Za-z0-9][A-Za-z0-9_.-]{0,127}$/;
 
 export function thumb(name: string, alt: string, cls = 'thumb'): Html {
   return name ? html`<img class="${cls}" src="${uploadUrl(name)}" alt="${alt}" loading="lazy">` : html`<span class="${cls} empty">بلا صورة</span>`;
@@ -99,7 +110,13 @@ export function tabs(items: { href: string; label: string; current: boolean; cou
   )}</nav>`;
 }
 
-// Reading form values
+// Reading addresses and form values
+
+/** A whole number of the address, as page offsets are; anything else (1.5, 1e308, Infinity, -3) is 0. */
+export function queryNumber(call: ConsoleCall, name: string): number {
+  const text = call.query.get(name) ?? '';
+  return /^[0-9]{1,9}$/.test(text) ? Number(text) : 0;
+}
 
 export function wholeNumber(call: ConsoleCall, name: string, what: string, { optional = false } = {}): number | null {
   const text = (call.fields[name] ?? '').trim();

@@ -5,7 +5,7 @@ import { addStaff, MIN_STAFF_PASSWORD, Refusal, removeStaff, setStaffPassword, s
 import { isRole, ROLE_NAMES, ROLES } from '../roles';
 import type { ConsoleCall, ConsolePage } from '../router';
 import type { StaffRow } from '../sessions';
-import { actionForm, field, formId, link, select, table, typed } from './parts';
+import { actionForm, field, formId, link, queryNumber, select, table, typed } from './parts';
 
 async function newPassword(call: ConsoleCall): Promise<string> {
   const password = call.fields.password ?? '';
@@ -111,7 +111,7 @@ export const staffPages: ConsolePage[] = [
     path: /^\/audit$/,
     area: 'audit',
     show: (call) => {
-      const before = Number(call.query.get('before')) || undefined;
+      const before = queryNumber(call, 'before') || undefined;
       const entries = auditEntries(call.ctx.db, before);
       const last = entries.at(-1);
       return {

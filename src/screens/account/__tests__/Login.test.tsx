@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { FakeBackend, ScriptedReply } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
@@ -29,16 +29,16 @@ const logged = () => errorLog.mock.calls.map((args) => args.join(' '));
 async function signIn(reply: ScriptedReply, phone = '07701234567', password = 'demo123456') {
   backend.reply('login', reply);
   const rendered = await renderScreen(Login);
-  await fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), phone);
-  await fireEvent.changeText(screen.getByLabelText('كلمة المرور'), password);
-  await fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+  await fireEventAsync.changeText(screen.getByLabelText('رقم الهاتف'), phone);
+  await fireEventAsync.changeText(screen.getByLabelText('كلمة المرور'), password);
+  await fireEventAsync.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
   return rendered.session;
 }
 
 test('empty fields are sent as two empty texts, in order, with no token', async () => {
   backend.reply('login', { json: { message: 'nope' } });
   await renderScreen(Login);
-  await fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
   expect(backend.requests).toHaveLength(1);
   const [sent] = backend.requests;
   expect(sent.url).toBe(`${BackendOrigin}/admin/API/v3.php?endpoint=login`);
@@ -95,19 +95,19 @@ test.each([
 
 test('every tap sends its own request', async () => {
   await signIn({ json: { message: 'nope' } });
-  await fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
   expect(backend.sent('login')).toHaveLength(2);
 });
 
 test('the eye button only changes the masking', async () => {
   await renderScreen(Login);
   const password = () => screen.getByLabelText('كلمة المرور');
-  await fireEvent.changeText(password(), 'abc 123');
+  await fireEventAsync.changeText(password(), 'abc 123');
   expect(password().props.secureTextEntry).toBe(true);
-  await fireEvent.press(screen.getByLabelText('إظهار كلمة المرور'));
+  await fireEventAsync.press(screen.getByLabelText('إظهار كلمة المرور'));
   expect(password().props.secureTextEntry).toBe(false);
   expect(password().props.value).toBe('abc 123');
-  await fireEvent.press(screen.getByLabelText('إخفاء كلمة المرور'));
+  await fireEventAsync.press(screen.getByLabelText('إخفاء كلمة المرور'));
   expect(password().props.secureTextEntry).toBe(true);
 });
 
@@ -116,7 +116,7 @@ test.each([
   ['تسجيل حساب جديد', 'route:Signup'],
 ])('"%s" opens %s and sends nothing', async (link, route) => {
   await renderScreen(Login);
-  await fireEvent.press(screen.getByText(link));
+  await fireEventAsync.press(screen.getByText(link));
   expect(screen.getByTestId('route-probe')).toHaveTextContent(route);
   expect(backend.requests).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../test/renderScreen';
 import Onboarding from '../Onboarding';
@@ -9,7 +9,7 @@ test.each([
   ['تسجيل حساب جديد', 'route:Signup'],
 ])('"%s" opens %s without touching the session', async (button, route) => {
   const { session } = await renderScreen(Onboarding);
-  await fireEvent.press(screen.getByText(button));
+  await fireEventAsync.press(screen.getByText(button));
   expect(screen.getByTestId('route-probe')).toHaveTextContent(route);
   expect(session.login).not.toHaveBeenCalled();
 });

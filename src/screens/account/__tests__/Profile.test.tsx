@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL, REMOVE_ACCOUNT_URL } from '../../../backend/config';
@@ -50,7 +50,7 @@ describe('guest view', () => {
     await renderScreen(Profile);
     await flush();
     expect(emitted).toEqual([true]);
-    await fireEvent.press(screen.getByText('اذهب إلى تسجيل الدخول'));
+    await fireEventAsync.press(screen.getByText('اذهب إلى تسجيل الدخول'));
     expect(screen.getByText('route:Login')).toBeTruthy();
   });
 });
@@ -80,8 +80,8 @@ describe('dark mode switch', () => {
   test('toggling twice stores "true" then "false" and announces both, in order', async () => {
     const writes = jest.spyOn(storage, 'setItem');
     await renderScreen(Profile, { user: customer });
-    await fireEvent(darkSwitch(), 'valueChange', true);
-    await fireEvent(darkSwitch(), 'valueChange', false);
+    await fireEventAsync(darkSwitch(), 'valueChange', true);
+    await fireEventAsync(darkSwitch(), 'valueChange', false);
     expect(writes.mock.calls).toEqual([
       ['darkMode', 'true'],
       ['darkMode', 'false'],
@@ -93,7 +93,7 @@ describe('dark mode switch', () => {
   test('a failed write announces nothing while the switch shows the new position', async () => {
     jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await renderScreen(Profile, { user: customer });
-    await fireEvent(darkSwitch(), 'valueChange', true);
+    await fireEventAsync(darkSwitch(), 'valueChange', true);
     expect(darkSwitch().props.value).toBe(true);
     expect(emitted).toEqual([]);
     expect(logError).toHaveBeenCalledWith('Failed to save dark mode state:', new Error('disk full'));
@@ -123,13 +123,13 @@ describe('signed-in view', () => {
     ['إرسال رسالة', 'route:Chat'],
   ])('%s opens %s', async (entry, probe) => {
     await renderScreen(Profile, { user: customer });
-    await fireEvent.press(screen.queryByLabelText(entry) ?? screen.getByText(entry));
+    await fireEventAsync.press(screen.queryByLabelText(entry) ?? screen.getByText(entry));
     expect(screen.getByText(probe)).toBeTruthy();
   });
 
   test('"حذف الحساب" opens the removal page and leaves the session alone', async () => {
     const { session } = await renderScreen(Profile, { user: customer });
-    await fireEvent.press(screen.getByText('حذف الحساب'));
+    await fireEventAsync.press(screen.getByText('حذف الحساب'));
     expect(links.open).toHaveBeenCalledWith(REMOVE_ACCOUNT_URL);
     expect(REMOVE_ACCOUNT_URL).toMatch(/^https?:\/\/[^/]+\/remove_account\.php$/);
     expect(session.logout).not.toHaveBeenCalled();
@@ -139,18 +139,18 @@ describe('signed-in view', () => {
 describe('sign-out dialog', () => {
   test.each(['إلغاء', 'إغلاق'])('%s only closes the dialog', async (control) => {
     const { session } = await renderScreen(Profile, { user: customer });
-    await fireEvent.press(screen.getByText('تسجيل خروج'));
+    await fireEventAsync.press(screen.getByText('تسجيل خروج'));
     const dialog = screen.getByTestId('confirm-dialog');
     expect(within(dialog).getByText('هل أنت متأكد أنك تريد تسجيل الخروج؟')).toBeTruthy();
-    await fireEvent.press(within(dialog).queryByLabelText(control) ?? within(dialog).getByText(control));
+    await fireEventAsync.press(within(dialog).queryByLabelText(control) ?? within(dialog).getByText(control));
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(session.logout).not.toHaveBeenCalled();
   });
 
   test('confirming signs out, closes the dialog and puts the introduction in place of the hub', async () => {
     const { session } = await renderScreen(Profile, { user: customer });
-    await fireEvent.press(screen.getByText('تسجيل خروج'));
-    await fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('تسجيل خروج'));
+    await fireEventAsync.press(screen.getByText('تسجيل خروج'));
+    await fireEventAsync.press(within(screen.getByTestId('confirm-dialog')).getByText('تسجيل خروج'));
     expect(session.logout).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('route:Introduction')).toBeTruthy();
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
@@ -19,11 +19,11 @@ afterEach(() => backend.restore());
 async function fill(values: Partial<Record<'phone' | 'name' | 'address' | 'password' | 'confirm', string>>) {
   const labels = { phone: 'رقم الهاتف', name: 'الاسم', address: 'العنوان', password: 'كلمة المرور', confirm: 'تأكيد كلمة المرور' };
   for (const [field, value] of Object.entries(values)) {
-    await fireEvent.changeText(screen.getByLabelText(labels[field as keyof typeof labels]), value);
+    await fireEventAsync.changeText(screen.getByLabelText(labels[field as keyof typeof labels]), value);
   }
 }
 
-const tapRegister = () => fireEvent.press(screen.getByText('تسجيل'));
+const tapRegister = () => fireEventAsync.press(screen.getByText('تسجيل'));
 const allMessages = [SignupMessages.phone, SignupMessages.name, SignupMessages.address, SignupMessages.password, SignupMessages.confirmPassword];
 
 describe('validatePhoneNumber', () => {
@@ -119,7 +119,7 @@ describe('registration form', () => {
 
   test('the back arrow opens the sign-in', async () => {
     await renderScreen(Signup);
-    await fireEvent.press(screen.getByLabelText('رجوع'));
+    await fireEventAsync.press(screen.getByLabelText('رجوع'));
     expect(screen.getByText('route:Login')).toBeTruthy();
   });
 });

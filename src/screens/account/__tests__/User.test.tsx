@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
-import { renderScreen } from '../../../../test/renderScreen';
+import { renderScreen, shownPictures } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
 import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
@@ -64,8 +64,8 @@ async function open(user: UserRecord = customer) {
 }
 
 async function choose(sheet: 'governorate' | 'city', name: string) {
-  await fireEvent.press(screen.getByLabelText(sheet === 'governorate' ? 'المحافظة' : 'المدينة'));
-  await fireEvent.press(within(screen.getByTestId(`${sheet}-sheet`)).getByText(name));
+  await fireEventAsync.press(screen.getByLabelText(sheet === 'governorate' ? 'المحافظة' : 'المدينة'));
+  await fireEventAsync.press(within(screen.getByTestId(`${sheet}-sheet`)).getByText(name));
 }
 
 function picks(...uris: (string | null)[]) {
@@ -93,7 +93,7 @@ describe('first load', () => {
     expect(shown('المدينة').getByText('المنصور')).toBeTruthy();
     expect(screen.getByLabelText('الاسم').props.value).toBe('متجر النور');
     expect(screen.getByLabelText('الصورة الشخصية').props.source).toEqual([expect.objectContaining({ uri: `${BASE_IMAGE_URL}default.jpg` })]);
-    expect(JSON.stringify(screen.getByLabelText('تغيير صورة المتجر'))).toContain(`${BASE_IMAGE_URL}shop-7.jpg`);
+    expect(shownPictures(screen.getByLabelText('تغيير صورة المتجر'))).toContain(`${BASE_IMAGE_URL}shop-7.jpg`);
     expect(backend.sent('city').map((r) => r.query.governorate_id)).toEqual(['1']);
   });
 
@@ -155,7 +155,7 @@ describe('governorate and city sheets', () => {
     await settle();
     expect(logError).toHaveBeenLastCalledWith('Error fetching cities:', expect.anything());
     expect(shown('المدينة').queryByText('المنصور')).toBeNull();
-    await fireEvent.press(screen.getByText('حفظ التغييرات'));
+    await fireEventAsync.press(screen.getByText('حفظ التغييرات'));
     await settle();
     expect(backend.sent('update_user_profile')[0].parts).toEqual(expect.arrayContaining([['governorate_id', '2'], ['city_id', '']]));
     await choose('governorate', 'البصرة');
@@ -181,7 +181,7 @@ describe('governorate and city sheets', () => {
     }
     expect(shown('المحافظة').getByText('بغداد')).toBeTruthy();
     expect(shown('المدينة').getByText('الكرادة')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('المدينة'));
+    await fireEventAsync.press(screen.getByLabelText('المدينة'));
     const entries = within(screen.getByTestId('city-sheet'));
     expect(entries.getByText('المنصور')).toBeTruthy();
     expect(entries.queryByText('الزبير')).toBeNull();
@@ -203,7 +203,7 @@ describe('pictures', () => {
   test('a cancelled picker leaves the picture and notes it in the debug log', async () => {
     picks(null);
     await open();
-    await fireEvent.press(screen.getByLabelText('تغيير الصورة الشخصية'));
+    await fireEventAsync.press(screen.getByLabelText('تغيير الصورة الشخصية'));
     await settle();
     expect(logDebug).toHaveBeenCalledWith('User cancelled image picker');
     expect(screen.getByLabelText('الصورة الشخصية').props.source).toEqual([expect.objectContaining({ uri: `${BASE_IMAGE_URL}default.jpg` })]);
@@ -212,7 +212,7 @@ describe('pictures', () => {
   test('a failing picker counts as cancelled', async () => {
     jest.mocked(pickFromLibrary).mockRejectedValueOnce(new Error('no access'));
     await open();
-    await fireEvent.press(screen.getByLabelText('تغيير صورة المتجر'));
+    await fireEventAsync.press(screen.getByLabelText('تغيير صورة المتجر'));
     await settle();
     expect(logDebug).toHaveBeenCalledWith('User cancelled image picker');
   });
@@ -220,7 +220,7 @@ describe('pictures', () => {
   test('a picked portrait is shown at once', async () => {
     picks('file:///picked/portrait.jpg');
     await open();
-    await fireEvent.press(screen.getByLabelText('تغيير الصورة الشخصية'));
+    await fireEventAsync.press(screen.getByLabelText('تغيير الصورة الشخصية'));
     await settle();
     expect(screen.getByLabelText('الصورة الشخصية').props.source).toEqual([expect.objectContaining({ uri: 'file:///picked/portrait.jpg' })]);
   });
@@ -228,7 +228,7 @@ describe('pictures', () => {
 
 describe('save', () => {
   async function save() {
-    await fireEvent.press(screen.getByText('حفظ التغييرات'));
+    await fireEventAsync.press(screen.getByText('حفظ التغييرات'));
     await settle();
   }
 
@@ -247,10 +247,10 @@ describe('save', () => {
     const { session } = await open();
     for (const which of picked) {
       picks(`file:///picked/${which}.jpg`);
-      await fireEvent.press(screen.getByLabelText(which === 'avatar' ? 'تغيير الصورة الشخصية' : 'تغيير صورة المتجر'));
+      await fireEventAsync.press(screen.getByLabelText(which === 'avatar' ? 'تغيير الصورة الشخصية' : 'تغيير صورة المتجر'));
       await settle();
     }
-    await fireEvent.changeText(screen.getByLabelText('الاسم'), 'متجر النور الجديد');
+    await fireEventAsync.changeText(screen.getByLabelText('الاسم'), 'متجر النور الجديد');
     await save();
 
     const [update] = backend.sent('update_user_profile');
@@ -299,7 +299,7 @@ describe('save', () => {
 
   test('the back arrow returns to the tab bar', async () => {
     await open();
-    await fireEvent.press(screen.getByLabelText('رجوع'));
+    await fireEventAsync.press(screen.getByLabelText('رجوع'));
     expect(screen.getByText('route:MyTabs')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
@@ -22,12 +22,12 @@ beforeEach(() => {
 afterEach(() => backend.restore());
 
 async function type(current: string, next: string, confirmation: string) {
-  await fireEvent.changeText(screen.getByLabelText('كلمة المرور الحالية'), current);
-  await fireEvent.changeText(screen.getByLabelText('كلمة المرور الجديدة'), next);
-  await fireEvent.changeText(screen.getByLabelText('تأكيد كلمة المرور'), confirmation);
+  await fireEventAsync.changeText(screen.getByLabelText('كلمة المرور الحالية'), current);
+  await fireEventAsync.changeText(screen.getByLabelText('كلمة المرور الجديدة'), next);
+  await fireEventAsync.changeText(screen.getByLabelText('تأكيد كلمة المرور'), confirmation);
 }
 
-const submit = () => fireEvent.press(screen.getByText('تقديم'));
+const submit = () => fireEventAsync.press(screen.getByText('تقديم'));
 const alerts = () => jest.mocked(showAlert).mock.calls;
 
 describe('password change', () => {
@@ -93,17 +93,17 @@ describe('password change', () => {
     const masked = (label: string) => screen.getByLabelText(label).props.secureTextEntry;
     const [currentEye, newEye, confirmationEye] = screen.getAllByLabelText('إظهار كلمة المرور');
 
-    await fireEvent.press(confirmationEye);
+    await fireEventAsync.press(confirmationEye);
     expect([masked('كلمة المرور الحالية'), masked('كلمة المرور الجديدة'), masked('تأكيد كلمة المرور')]).toEqual([true, false, false]);
-    await fireEvent.press(newEye);
+    await fireEventAsync.press(newEye);
     expect([masked('كلمة المرور الحالية'), masked('كلمة المرور الجديدة'), masked('تأكيد كلمة المرور')]).toEqual([true, true, true]);
-    await fireEvent.press(currentEye);
+    await fireEventAsync.press(currentEye);
     expect([masked('كلمة المرور الحالية'), masked('كلمة المرور الجديدة'), masked('تأكيد كلمة المرور')]).toEqual([false, true, true]);
   });
 
   test('the back arrow returns to the account tab', async () => {
     await renderScreen(ChangePassword, { user: customer });
-    await fireEvent.press(screen.getByLabelText('رجوع'));
+    await fireEventAsync.press(screen.getByLabelText('رجوع'));
     expect(screen.getByText('route:MyTabs {"screen":"Profile"}')).toBeTruthy();
   });
 });
@@ -111,8 +111,8 @@ describe('password change', () => {
 describe('recovery notice', () => {
   test.each(['', '07701234567'])('shows the notice whatever the phone field holds (%j), sends nothing and stays', async (phone) => {
     await renderScreen(Forgotpass);
-    await fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), phone);
-    await fireEvent.press(screen.getByText('متابعة'));
+    await fireEventAsync.changeText(screen.getByLabelText('رقم الهاتف'), phone);
+    await fireEventAsync.press(screen.getByText('متابعة'));
     expect(alerts()).toEqual([['إشعار', RecoveryNotice]]);
     expect(backend.requests).toHaveLength(0);
     expect(screen.queryByText(/^route:/)).toBeNull();
@@ -120,7 +120,7 @@ describe('recovery notice', () => {
 
   test('the back arrow opens the sign-in', async () => {
     await renderScreen(Forgotpass);
-    await fireEvent.press(screen.getByLabelText('رجوع'));
+    await fireEventAsync.press(screen.getByLabelText('رجوع'));
     expect(screen.getByText('route:Login')).toBeTruthy();
   });
 });

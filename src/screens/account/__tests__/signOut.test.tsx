@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
@@ -28,13 +28,13 @@ afterEach(() => {
 /** Starts the app with the stored customer and signs out from the account tab. */
 async function signOutFromTheHub() {
   jest.useFakeTimers();
-  await render(<App />);
+  await renderAsync(<App />);
   await act(async () => {
     jest.advanceTimersByTime(2000);
   });
-  await fireEvent.press(await screen.findByLabelText('حسابي'));
-  await fireEvent.press(screen.getByText('تسجيل خروج'));
-  await fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('تسجيل خروج'));
+  await fireEventAsync.press(await screen.findByLabelText('حسابي'));
+  await fireEventAsync.press(screen.getByText('تسجيل خروج'));
+  await fireEventAsync.press(within(screen.getByTestId('confirm-dialog')).getByText('تسجيل خروج'));
   await act(async () => undefined);
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
@@ -32,7 +32,7 @@ afterEach(() => {
 const flush = () => act(async () => undefined);
 const alerts = () => jest.mocked(showAlert).mock.calls;
 const probe = () => screen.getByTestId('route-probe');
-const pictures = () => shownPictures(screen.root!);
+const pictures = () => shownPictures();
 
 describe('governorates and cities', () => {
   test('governorates in reply order, the logo for one without a picture; a tap opens its cities', async () => {
@@ -48,7 +48,7 @@ describe('governorates and cities', () => {
     expect(screen.getByText('الوكلاء المعتمدين')).toBeTruthy();
     expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(['بغداد', 'كركوك', 'ديالى']);
     expect(pictures()).toEqual([`${BASE_IMAGE_URL}baghdad.jpg`, 'logo.jpg', 'logo.jpg']);
-    await fireEvent.press(screen.getByText('كركوك'));
+    await fireEventAsync.press(screen.getByText('كركوك'));
     expect(probe()).toHaveTextContent('route:SelectState {"governorateId":2,"governorateName":"كركوك"}');
     expect(backend.sent('governorate')).toHaveLength(1);
   });
@@ -60,7 +60,7 @@ describe('governorates and cities', () => {
     backend.reply('city', { json: [{ id: 'c-4', name_ar: 'الكرخ', image_url }] });
     await renderScreen(SelectState, { routeParams: { governorateId: 1, governorateName: 'بغداد' } });
     expect(screen.getByText('الوكلاء المعتمدين في بغداد')).toBeTruthy();
-    await fireEvent.press(await screen.findByText('الكرخ'));
+    await fireEventAsync.press(await screen.findByText('الكرخ'));
     expect(probe()).toHaveTextContent(`route:Location {"cityId":"c-4","cityName":"الكرخ","cityImage":${cityImage}}`);
     expect(backend.sent('city')[0].query.governorate_id).toBe('1');
   });
@@ -107,7 +107,7 @@ describe('agents of a city', () => {
     expect(screen.getAllByRole('button', { name: /مؤسسة النور|محلات اليرموك/ }).map((row) => row.props.accessibilityLabel)).toEqual(['مؤسسة النور', 'محلات اليرموك']);
     const row = within(screen.getByRole('button', { name: 'مؤسسة النور' }));
     for (const line of ['مؤسسة النور', '07701112233', 'بغداد - المنصور']) expect(row.getByText(line)).toBeTruthy();
-    await fireEvent.press(screen.getByText('مؤسسة النور'));
+    await fireEventAsync.press(screen.getByText('مؤسسة النور'));
     expect(probe()).toHaveTextContent(`route:CustomerGuide ${JSON.stringify({ user: agent })}`);
   });
 
@@ -115,12 +115,13 @@ describe('agents of a city', () => {
     { reply: 'an empty list', scripted: { json: [] }, alerted: [] },
     { reply: 'no list', scripted: { json: { agents: [] } }, alerted: ['Failed to fetch users by city', 'Failed to fetch users'] },
     { reply: 'a failure', scripted: { networkError: 'Network request failed' }, alerted: ['Failed to fetch users by city', 'Failed to fetch users'] },
-  ])('$reply ends in "لا يوجد وكلاء"', async ({ scripted, alerted }) => {
+  ])('$reply ends in "لا يوجد وكلاء", under the logo for a city without a picture', async ({ scripted, alerted }) => {
     backend.reply('usersByCity', scripted);
     await renderScreen(Location, { routeParams: { ...params, cityImage: null } });
     expect(await screen.findByText('لا يوجد وكلاء')).toBeTruthy();
     expect(screen.queryByTestId('agents-loading')).toBeNull();
     expect(screen.queryByTestId('city-picture')).toBeNull();
+    expect(pictures()).toEqual(['logo.jpg']);
     expect(alerts()).toEqual(alerted.map((message) => ['Error', message]));
     if (alerted.length) expect(logLines(errorLog).some((line) => line.startsWith('Error fetching users:'))).toBe(true);
   });
@@ -134,8 +135,8 @@ describe("an agent's card", () => {
     expect(screen.getByTestId('shop-photo').props.source).toEqual([{ uri: `${BASE_IMAGE_URL}shop-31.jpg` }]);
     expect(pictures()).toContain('logo.jpg');
 
-    await fireEvent.press(screen.getByText('اتصل بالوكيل: 07701112233'));
-    await fireEvent.press(screen.getByLabelText('الاتجاهات إلى المحل'));
+    await fireEventAsync.press(screen.getByText('اتصل بالوكيل: 07701112233'));
+    await fireEventAsync.press(screen.getByLabelText('الاتجاهات إلى المحل'));
     expect(openLink.mock.calls).toEqual([['tel:07701112233'], ['https://www.google.com/maps/dir/?api=1&destination=33.3152,44.3474']]);
     expect(backend.requests).toEqual([]);
   });
@@ -144,7 +145,7 @@ describe("an agent's card", () => {
     openLink.mockRejectedValue(new Error('No app for tel:'));
     await renderScreen(CustomerGuide, { routeParams: { user: { ...agent, store: '', avatar: 'p.jpg' } } });
     expect(pictures()).toEqual(['logo.jpg', 'Location1.png', `${BASE_IMAGE_URL}p.jpg`]);
-    await fireEvent.press(screen.getByText('اتصل بالوكيل: 07701112233'));
+    await fireEventAsync.press(screen.getByText('اتصل بالوكيل: 07701112233'));
     await flush();
     expect(alerts()).toEqual([]);
     expect(errorLog).not.toHaveBeenCalled();

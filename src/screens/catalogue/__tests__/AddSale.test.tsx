@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { FakeBackend, ScriptedReply } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
-import { renderScreen } from '../../../../test/renderScreen';
+import { hostNodes, renderScreen } from '../../../../test/renderScreen';
 import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import { logDebug, logError } from '../../../platform/log';
@@ -30,10 +30,10 @@ afterEach(() => backend.restore());
 
 const settle = () => act(async () => undefined);
 const press = async (name: string) => {
-  await fireEvent.press(screen.getByRole('button', { name }));
+  await fireEventAsync.press(screen.getByRole('button', { name }));
   await settle();
 };
-const busy = () => screen.root!.queryAll((node) => node.type === 'ActivityIndicator');
+const busy = () => hostNodes((node) => node.type === 'ActivityIndicator');
 const errorLines = () => jest.mocked(logError).mock.calls.map(([text, error]) => `${text} ${error instanceof Error ? error.message : error}`);
 
 async function open() {
@@ -102,7 +102,7 @@ describe('submission', () => {
   ])('sends the user id, the note ($sent) and the document with its own name and type, with the token', async ({ note, sent }) => {
     await open();
     await chooseInvoice(CAMERA, { uri: 'file:///cache/VID_2031.mp4', name: 'VID_2031.mp4', type: 'video/mp4' });
-    if (note !== null) await fireEvent.changeText(screen.getByLabelText('ملاحظات'), note);
+    if (note !== null) await fireEventAsync.changeText(screen.getByLabelText('ملاحظات'), note);
     await press(SUBMIT);
     const [request] = backend.sent('add_sale');
     expect(request.method).toBe('POST');
@@ -136,7 +136,7 @@ describe('submission', () => {
     backend.reply('add_sale', reply);
     await open();
     await chooseInvoice();
-    await fireEvent.changeText(screen.getByLabelText('ملاحظات'), 'فاتورة قواطع');
+    await fireEventAsync.changeText(screen.getByLabelText('ملاحظات'), 'فاتورة قواطع');
     await press(SUBMIT);
     expect(jest.mocked(showAlert).mock.calls).toEqual([['Error', alert]]);
     expect(errorLines()).toEqual(logs);
@@ -155,7 +155,7 @@ describe('submission', () => {
     await chooseInvoice();
     // The press resolves with the submission, which the held reply keeps under way; a second
     // act() meanwhile would hold back what it renders, so the test only lets the press run.
-    const submission = fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
+    const submission = fireEventAsync.press(screen.getByRole('button', { name: SUBMIT }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.queryByRole('button', { name: SUBMIT })).toBeNull();
     expect(busy()).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { logLines, renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
@@ -58,7 +58,7 @@ test('a tap frames exactly that chip and shows its products; the eye badge carri
     .reply('subcategory', (request) => ({ json: request.query.subcategory_id === '12' ? [product(8, 'سبوت', 530)] : [product(7, 'مصباح')] }));
   await open();
   await screen.findByText('مصباح');
-  await fireEvent.press(screen.getByRole('button', { name: 'فرع 12' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'فرع 12' }));
   expect(framedName()).toEqual(['فرع 12']);
   expect(await screen.findByText('سبوت')).toBeTruthy();
   expect(screen.queryByText('مصباح')).toBeNull();
@@ -73,7 +73,7 @@ test.each([
   given.backend.reply('subcategories', { json: [chip(11)] }).replyOnce('subcategory', { json: [product(7, 'مصباح')] }).reply('subcategory', reply);
   await open();
   await screen.findByText('مصباح');
-  await fireEvent.press(screen.getByRole('button', { name: 'فرع 11' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'فرع 11' }));
   expect(await screen.findByText('لا توجد منتجات')).toBeTruthy();
   expect(screen.queryByText('مصباح')).toBeNull();
   expect(busy()).toEqual([]);
@@ -106,8 +106,8 @@ test('only the reply for the chip framed last fills the grid, whatever order the
   given.backend.reply('subcategories', { json: [chip(11), chip(12)] }).reply('subcategory', { pending: true });
   await open();
   await act(async () => given.backend.held[0].release({ json: [product(1, 'الفئة كلها')] }));
-  await fireEvent.press(screen.getByRole('button', { name: 'فرع 11' }));
-  await fireEvent.press(screen.getByRole('button', { name: 'فرع 12' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'فرع 11' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'فرع 12' }));
   const [, slow, quick] = given.backend.held;
   expect([slow.request.query.subcategory_id, quick.request.query.subcategory_id]).toEqual(['11', '12']);
 
@@ -122,6 +122,6 @@ test('only the reply for the chip framed last fills the grid, whatever order the
 test('a tap on a product opens its detail with its id', async () => {
   given.backend.reply('subcategories', { json: [chip(11)] }).reply('subcategory', { json: [product(7, 'مصباح')] });
   await open();
-  await fireEvent.press(await screen.findByRole('button', { name: 'مصباح' }));
+  await fireEventAsync.press(await screen.findByRole('button', { name: 'مصباح' }));
   expect(screen.getByTestId('route-probe')).toHaveTextContent('route:ProductDetail {"productId":7}');
 });

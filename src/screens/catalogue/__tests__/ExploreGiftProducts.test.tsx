@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { logLines, renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
@@ -23,7 +23,7 @@ test('the title, the indicator, then the gifts with the price badge; a tap opens
   expect(busy()).toEqual([]);
   expect(within(screen.getByTestId('tile-badge')).getByText('150 نقاط')).toBeTruthy();
   expect(pictureUris()).toContain(`${BASE_IMAGE_URL}iron.jpg`);
-  await fireEvent.press(screen.getByRole('button', { name: 'مكواة بخار' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'مكواة بخار' }));
   expect(screen.getByTestId('route-probe')).toHaveTextContent('route:ProductDetail {"productId":31}');
 });
 

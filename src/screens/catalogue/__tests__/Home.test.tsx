@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
-import { renderScreen } from '../../../../test/renderScreen';
+import { hostNodes, renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
 import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
@@ -30,9 +30,9 @@ afterEach(() => {
 
 const logged = () => errorLog.mock.calls.map((args) => args.join(' '));
 const pictures = () =>
-  screen.root!.queryAll((node) => node.props.source !== undefined).map((node) => [node.props.source].flat()[0] as { uri?: string; testUri?: string });
+  hostNodes((node) => node.props.source !== undefined).map((node) => [node.props.source].flat()[0] as { uri?: string; testUri?: string });
 const pictureNames = () => pictures().map((source) => source.uri ?? source.testUri?.split('/').pop());
-const busy = () => screen.root!.queryAll((node) => node.type === 'ActivityIndicator');
+const busy = () => hostNodes((node) => node.type === 'ActivityIndicator');
 const refreshing = () => screen.getByTestId('home-list').props.refreshControl.props.refreshing;
 
 describe('header', () => {
@@ -53,7 +53,7 @@ describe('header', () => {
     { who: 'a customer', user: customer, button: 'المحادثة', route: 'route:Chat' },
   ])('$who: "$button" opens $route', async ({ user, button, route }) => {
     await renderScreen(Home, { user });
-    await fireEvent.press(screen.getByLabelText(button));
+    await fireEventAsync.press(screen.getByLabelText(button));
     expect(screen.getByTestId('route-probe')).toHaveTextContent(route);
   });
 
@@ -109,7 +109,7 @@ describe('latest products', () => {
     await screen.findByText('مصباح');
     expect(screen.getAllByText(/^(مصباح|سلك)$/).map((name) => name.props.children)).toEqual(['مصباح', 'سلك']);
     expect(pictureNames()).toEqual(expect.arrayContaining([`${BASE_IMAGE_URL}lamp.jpg`, 'logo.jpg']));
-    await fireEvent.press(screen.getByText('سلك'));
+    await fireEventAsync.press(screen.getByText('سلك'));
     expect(screen.getByTestId('route-probe')).toHaveTextContent('route:ProductDetail {"productId":"p-6"}');
   });
 });
@@ -128,9 +128,9 @@ describe('slideshow', () => {
     expect(screen.getAllByTestId(/^slide-dot/)).toHaveLength(2);
     expect(screen.getByTestId('slide-dot-current')).toBeTruthy();
 
-    await fireEvent.press(slides[1]);
+    await fireEventAsync.press(slides[1]);
     expect(openLink).not.toHaveBeenCalled();
-    await fireEvent.press(slides[0]);
+    await fireEventAsync.press(slides[0]);
     expect(openLink).toHaveBeenCalledWith('https://meridune.iq/offer');
   });
 
@@ -139,7 +139,7 @@ describe('slideshow', () => {
     backend.reply('slideshow', { json: ['a.jpg', 'b.jpg', 'c.jpg'].map((image_url) => ({ image_url, link: '' })) });
     const { navigation } = await renderScreen(Home, { user: customer });
     await act(async () => undefined);
-    await fireEvent(screen.getByTestId('slideshow'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 170 } } });
+    await fireEventAsync(screen.getByTestId('slideshow'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 170 } } });
     const current = () => screen.getAllByTestId(/^slide-dot/).findIndex((dot) => dot.props.testID === 'slide-dot-current');
     const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
@@ -148,7 +148,7 @@ describe('slideshow', () => {
     await wait(1);
     expect(current()).toBe(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'المحادثة' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'المحادثة' }));
     expect(screen.getByTestId('route-probe')).toHaveTextContent('route:Chat');
     await wait(60_000);
     await act(async () => navigation.goBack());
@@ -216,8 +216,10 @@ test('pull to refresh: the indicator for 2000 ms, then both loads again and the 
   expect(screen.getByText('قديم')).toBeTruthy();
   expect(backend.requests).toHaveLength(2);
 
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  await user.pullToRefresh(screen.getByTestId('home-list'));
+  // What a pull down the list does: its refresh control calls onRefresh.
+  await act(async () => {
+    screen.getByTestId('home-list').props.refreshControl.props.onRefresh();
+  });
   expect(refreshing()).toBe(true);
   await act(async () => {
     jest.advanceTimersByTime(1999);

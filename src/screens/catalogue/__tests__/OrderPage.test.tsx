@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { FakeBackend, ScriptedReply } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
@@ -50,8 +50,8 @@ async function open(product: ProductRecord = iron) {
 }
 
 async function order(notes?: string) {
-  if (notes !== undefined) await fireEvent.changeText(screen.getByLabelText('ملاحظات الطلب'), notes);
-  await fireEvent.press(screen.getByRole('button', { name: 'اطلب الآن' }));
+  if (notes !== undefined) await fireEventAsync.changeText(screen.getByLabelText('ملاحظات الطلب'), notes);
+  await fireEventAsync.press(screen.getByRole('button', { name: 'اطلب الآن' }));
   await settle();
 }
 
@@ -134,7 +134,7 @@ test('taps while an order is on its way send nothing; after its reply the button
   await open();
   // A press settles with the order it starts; the held reply keeps that one under way.
   const tap = () => {
-    const pressed = fireEvent.press(screen.getByRole('button', { name: 'اطلب الآن' }));
+    const pressed = fireEventAsync.press(screen.getByRole('button', { name: 'اطلب الآن' }));
     return Promise.race([pressed, new Promise((resolve) => setTimeout(resolve, 10))]);
   };
   await tap();

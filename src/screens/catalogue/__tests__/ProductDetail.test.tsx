@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
-import { logLines, renderScreen } from '../../../../test/renderScreen';
+import { hostNodes, logLines, renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
 import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
@@ -120,11 +120,11 @@ describe('the product', () => {
 
   test('a picture tap opens it whole in the viewer; the cross closes it', async () => {
     await open();
-    await fireEvent.press(screen.getByRole('button', { name: 'الصورة 2' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'الصورة 2' }));
     const viewer = screen.getByTestId('picture-viewer');
-    const whole = screen.root!.queryAll((node) => typeof node.type === 'string' && node.props.contentFit === 'contain');
+    const whole = hostNodes((node) => typeof node.type === 'string' && node.props.contentFit === 'contain');
     expect(whole.map((node) => [node.props.source].flat()[0].uri)).toEqual([`${BASE_IMAGE_URL}lamp-1.jpg`]);
-    await fireEvent.press(within(viewer).getByRole('button', { name: 'إغلاق' }));
+    await fireEventAsync.press(within(viewer).getByRole('button', { name: 'إغلاق' }));
     expect(screen.queryByTestId('picture-viewer')).toBeNull();
   });
 
@@ -156,7 +156,7 @@ describe('the gift bar and the review button', () => {
   ])('"اطلب الان" leads $who to $route', async ({ user, route }) => {
     await open(fryer, user);
     expect(screen.getByText('2500')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'اطلب الان' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'اطلب الان' }));
     expect(screen.getByTestId('route-probe').props.children.join('')).toContain(route);
   });
 });
@@ -164,10 +164,10 @@ describe('the gift bar and the review button', () => {
 describe('writing a review', () => {
   async function openSheet(product: object = lamp) {
     await open(product, customer);
-    await fireEvent.press(screen.getByRole('button', { name: /إضافة مراجعة/ }));
+    await fireEventAsync.press(screen.getByRole('button', { name: /إضافة مراجعة/ }));
     return screen.getByTestId('review-sheet');
   }
-  const submit = () => fireEvent.press(screen.getByRole('button', { name: 'اضافة' }));
+  const submit = () => fireEventAsync.press(screen.getByRole('button', { name: 'اضافة' }));
 
   test('three stars and a comment: the body and token sent, the review appended, the count up and the sheet closed', async () => {
     jest.useFakeTimers({ now: new Date('2026-12-23T09:30:15.042Z'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -175,9 +175,9 @@ describe('writing a review', () => {
     const sheet = await openSheet();
     expect(within(sheet).getByText('اكتب مراجعة')).toBeTruthy();
     expect(within(sheet).getByPlaceholderText('Enter your review')).toBeTruthy();
-    await fireEvent.press(within(sheet).getByRole('button', { name: '3 من 5' }));
+    await fireEventAsync.press(within(sheet).getByRole('button', { name: '3 من 5' }));
     expect(starsOf(sheet)).toBe('★★★☆☆');
-    await fireEvent.changeText(within(sheet).getByPlaceholderText('Enter your review'), 'ممتاز');
+    await fireEventAsync.changeText(within(sheet).getByPlaceholderText('Enter your review'), 'ممتاز');
     await submit();
 
     const [request] = given.backend.sent('add_review');
@@ -195,7 +195,7 @@ describe('writing a review', () => {
     jest.useRealTimers();
 
     // The sheet opens again with nothing chosen.
-    await fireEvent.press(screen.getByRole('button', { name: /إضافة مراجعة/ }));
+    await fireEventAsync.press(screen.getByRole('button', { name: /إضافة مراجعة/ }));
     expect(starsOf(screen.getByTestId('review-sheet'))).toBe('☆☆☆☆☆');
     expect(screen.getByPlaceholderText('Enter your review').props.value).toBe('');
   });
@@ -208,11 +208,23 @@ describe('writing a review', () => {
     expect(starsOf(reviews()[1])).toBe('☆☆☆☆☆');
   });
 
+  test.each([
+    { shown: 'the same id as text', id: '5', appended: true },
+    { shown: 'the same id as a number', id: 5, appended: true },
+    { shown: 'another product', id: 6, appended: false },
+  ])('a review for product 5 with $shown on view: appended $appended', async ({ id, appended }) => {
+    given.backend.reply('add_review', { status: 201, json: { insertedId: 79 } });
+    await openSheet({ ...lamp, id });
+    await submit();
+    expect(given.backend.sent('add_review')[0].body).toMatchObject({ product_id: 5 });
+    expect(reviews()).toHaveLength(appended ? 2 : 1);
+  });
+
   test('a failed review: the two alerts, the two lines, and the sheet kept open with the stars and comment', async () => {
     given.backend.reply('add_review', { status: 500, text: '' });
     const sheet = await openSheet();
-    await fireEvent.press(within(sheet).getByRole('button', { name: '4 من 5' }));
-    await fireEvent.changeText(within(sheet).getByPlaceholderText('Enter your review'), 'سريع');
+    await fireEventAsync.press(within(sheet).getByRole('button', { name: '4 من 5' }));
+    await fireEventAsync.changeText(within(sheet).getByPlaceholderText('Enter your review'), 'سريع');
     await submit();
     expect(jest.mocked(showAlert).mock.calls).toEqual([
       ['Error', 'Failed to add review'],
@@ -245,8 +257,8 @@ describe('writing a review', () => {
 
   test('a star tap sets the rating to its place and never back to 0', async () => {
     const sheet = await openSheet();
-    await fireEvent.press(within(sheet).getByRole('button', { name: '5 من 5' }));
-    await fireEvent.press(within(sheet).getByRole('button', { name: '1 من 5' }));
+    await fireEventAsync.press(within(sheet).getByRole('button', { name: '5 من 5' }));
+    await fireEventAsync.press(within(sheet).getByRole('button', { name: '1 من 5' }));
     expect(starsOf(sheet)).toBe('★☆☆☆☆');
   });
 });
@@ -254,14 +266,14 @@ describe('writing a review', () => {
 describe('sharing', () => {
   test('three lines: the name, the description and the main picture at its full address', async () => {
     await open();
-    await fireEvent.press(screen.getByRole('button', { name: 'مشاركة' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'مشاركة' }));
     expect(shareText).toHaveBeenCalledWith(`تفاصيل المنتج: مصباح LED\nمصباح اقتصادي\n${BASE_IMAGE_URL}lamp.jpg`);
   });
 
   test('a share sheet that cannot open writes a line and shows nothing', async () => {
     jest.mocked(shareText).mockRejectedValueOnce(new Error('no share sheet'));
     await open();
-    await fireEvent.press(screen.getByRole('button', { name: 'مشاركة' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'مشاركة' }));
     expect(logLines(given.errorLog)).toEqual(['Error sharing product: no share sheet']);
     expect(showAlert).not.toHaveBeenCalled();
   });

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
@@ -8,6 +10,7 @@ import { BASE_IMAGE_URL } from '../../../backend/config';
 import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import { links } from '../../../platform/links';
+import { Palettes } from '../../../theme/Palettes';
 import Wallet from '../Wallet';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -70,6 +73,15 @@ test('no sales: the balance card alone, without any message', async () => {
   expect(screen.queryByText(/الفاتورة|النقاط: /)).toBeNull();
 });
 
+test.each([Palettes.light, Palettes.dark])('the balance card draws its account icon in the $name palette\'s icon colour', async (palette) => {
+  backend.reply('getUserPoints', { json: { total_points: 350, sales: [] } });
+  await renderScreen(Wallet, { user: customer, palette });
+  await settle();
+  const icon = screen.getByTestId('balance-icon');
+  expect(icon.props.children).toContain(String.fromCodePoint(Number(Ionicons.glyphMap['person-circle-outline'])));
+  expect(StyleSheet.flatten(icon.props.style).color).toBe(palette.icon);
+});
+
 test('one card per sale in reply order; only a sale with a document offers it, opened under the uploads address', async () => {
   backend.reply('getUserPoints', { json: { total_points: 1500, sales: [credited, paper] } });
   await open();
@@ -78,7 +90,7 @@ test('one card per sale in reply order; only a sale with a document offers it, o
     expect(screen.getByText(line)).toBeTruthy();
   }
   expect(download()).toHaveLength(1);
-  await fireEvent.press(download()[0]);
+  await fireEventAsync.press(download()[0]);
   expect(openLink).toHaveBeenCalledWith(`${BASE_IMAGE_URL}a1b2.jpg`);
 });
 
@@ -86,7 +98,7 @@ test('a document the phone cannot open: a log line only', async () => {
   backend.reply('getUserPoints', { json: { total_points: 1500, sales: [credited] } });
   openLink.mockRejectedValueOnce(new Error('No app can open it'));
   await open();
-  await fireEvent.press(download()[0]);
+  await fireEventAsync.press(download()[0]);
   await settle();
   expect(logged()).toEqual(['Failed to open URL: No app can open it']);
   expect(showAlert).not.toHaveBeenCalled();

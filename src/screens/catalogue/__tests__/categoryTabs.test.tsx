@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { logLines, renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
@@ -39,7 +39,7 @@ describe.each(tabs)('$tab', ({ screen: Screen, title, type, route, indicatorColo
   test('a tap frames that category and opens its screen; the frame stays there on return', async () => {
     given.backend.reply('categories', { json: categories });
     const { navigation } = await renderScreen(Screen);
-    await fireEvent.press(await screen.findByRole('button', { name: 'الأسلاك' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'الأسلاك' }));
     expect(screen.getByTestId('route-probe')).toHaveTextContent(`route:${route} {"categoryId":2,"categoryName":"الأسلاك"}`);
     await act(async () => navigation.goBack());
     expect(screen.getAllByRole('button', { selected: true }).map((tile) => tile.props.accessibilityLabel)).toEqual(['الأسلاك']);

@@ -1,7 +1,6 @@
-import { screen } from '@testing-library/react-native';
-
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
+import { hostNodes } from '../../../../test/renderScreen';
 
 /**
  * A fresh recording backend and a quiet error log for each test of the file. Replies still held
@@ -25,7 +24,7 @@ export function backendPerTest(): { backend: FakeBackend; errorLog: jest.SpyInst
 
 /** Addresses (or bundled file names) of every picture on screen, placeholders included. */
 export function pictureUris(): string[] {
-  return screen.root!.queryAll((node) => typeof node.type === 'string' && (node.props.source !== undefined || node.props.placeholder !== undefined)).flatMap((node) =>
+  return hostNodes((node) => typeof node.type === 'string' && (node.props.source !== undefined || node.props.placeholder !== undefined)).flatMap((node) =>
     [node.props.source, node.props.placeholder]
       .flat()
       .filter(Boolean)
@@ -33,4 +32,4 @@ export function pictureUris(): string[] {
   );
 }
 
-export const busy = () => screen.root!.queryAll((node) => node.type === 'ActivityIndicator');
+export const busy = () => hostNodes((node) => node.type === 'ActivityIndicator');

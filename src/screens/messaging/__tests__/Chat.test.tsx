@@ -1,5 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
@@ -8,7 +10,8 @@ import type { MessageRecord, UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import { links } from '../../../platform/links';
 import { AuthContext, useSession } from '../../../shell/AuthProvider';
-import Chat, { keepUnchanged, POLL_MS } from '../Chat';
+import { Colors } from '../../../theme/Colors';
+import Chat, { keepUnchanged, POLL_MS, SCROLL_DELAY_MS } from '../Chat';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -105,7 +108,7 @@ describe('polling', () => {
     backend.reply('getMessages', { pending: true });
     await openChat();
     await wait(3 * POLL_MS);
-    await fireEvent.press(screen.getByLabelText('تحديث'));
+    await fireEventAsync.press(screen.getByLabelText('تحديث'));
     expect(polls()).toBe(1);
     await act(async () => backend.held[0].release({ json: { messages: conversation } }));
     expect(polls()).toBe(2);
@@ -168,6 +171,9 @@ describe('rows', () => {
     const admin = screen.getAllByTestId('admin-message');
     expect(own).toHaveLength(1);
     expect(within(own[0]).getByText('رسالتي')).toBeTruthy();
+    const person = within(own[0]).getByLabelText('أنت');
+    expect(person.props.children).toContain(String.fromCodePoint(Number(Ionicons.glyphMap['person-outline'])));
+    expect(StyleSheet.flatten(person.props.style)).toMatchObject({ fontSize: 40, color: Colors.primary });
     expect(admin).toHaveLength(3);
     expect(screen.getByTestId('message-picture').props.source).toEqual([{ uri: 'https://cdn.example.com/offer.jpg' }]);
     expect(screen.queryByText('https://cdn.example.com/offer.jpg')).toBeNull();
@@ -194,6 +200,24 @@ describe('rows', () => {
     backend.reply('getMessages', { json: { messages: [...conversation, { id: 3, sender_id: 0, message: 'شكراً لك', is_image: false }] } });
     await wait(POLL_MS);
     expect(mockRowRenders).toEqual(['شكراً لك']);
+  });
+
+  test('every successful fetch scrolls to the last message, an unchanged one and the reload too; a failed one does not', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await openChat();
+    await wait(SCROLL_DELAY_MS);
+    expect(scrolls.mock.calls).toEqual([[{ offset: 0, animated: true }]]);
+    // The user scrolls up to read; the next poll, with nothing new, brings the last message back.
+    await wait(POLL_MS - SCROLL_DELAY_MS);
+    await wait(SCROLL_DELAY_MS);
+    expect(scrolls).toHaveBeenCalledTimes(2);
+    await fireEventAsync.press(screen.getByLabelText('تحديث'));
+    await wait(SCROLL_DELAY_MS);
+    expect(scrolls).toHaveBeenCalledTimes(3);
+    backend.reply('getMessages', { networkError: 'offline' });
+    await wait(POLL_MS + SCROLL_DELAY_MS);
+    expect(scrolls).toHaveBeenCalledTimes(3);
+    scrolls.mockRestore();
   });
 
   test('5,000 messages: only a window of rows is built, and an unchanged poll of them draws none', async () => {
@@ -224,8 +248,8 @@ describe('rows', () => {
 describe('sending', () => {
   test('blanks only send nothing and stay in the field', async () => {
     await openChat();
-    await fireEvent.changeText(field(), '   ');
-    await fireEvent.press(screen.getByLabelText('إرسال'));
+    await fireEventAsync.changeText(field(), '   ');
+    await fireEventAsync.press(screen.getByLabelText('إرسال'));
     await flush();
     expect(backend.sent('sendMessage')).toEqual([]);
     expect(field().props.value).toBe('   ');
@@ -233,8 +257,8 @@ describe('sending', () => {
 
   test('the text goes with the blanks at its ends, joins the end of the list and the field empties', async () => {
     await openChat();
-    await fireEvent.changeText(field(), '  متى يصل الطلب؟ ');
-    await fireEvent.press(screen.getByLabelText('إرسال'));
+    await fireEventAsync.changeText(field(), '  متى يصل الطلب؟ ');
+    await fireEventAsync.press(screen.getByLabelText('إرسال'));
     await flush();
     const [sent] = backend.sent('sendMessage');
     expect(sent.body).toEqual({ sender_id: 7, message: '  متى يصل الطلب؟ ', is_image: false });
@@ -246,8 +270,8 @@ describe('sending', () => {
   test('a failed send keeps the text and appends nothing', async () => {
     backend.reply('sendMessage', { status: 500, json: { message: 'boom' } });
     await openChat();
-    await fireEvent.changeText(field(), 'مرحبا');
-    await fireEvent.press(screen.getByLabelText('إرسال'));
+    await fireEventAsync.changeText(field(), 'مرحبا');
+    await fireEventAsync.press(screen.getByLabelText('إرسال'));
     await flush();
     expect(field().props.value).toBe('مرحبا');
     expect(screen.getAllByTestId(/-message$/)).toHaveLength(2);
@@ -258,8 +282,8 @@ describe('sending', () => {
     await openChat();
     backend.reply('getMessages', { pending: true });
     await wait(POLL_MS);
-    await fireEvent.changeText(field(), 'جديد');
-    await fireEvent.press(screen.getByLabelText('إرسال'));
+    await fireEventAsync.changeText(field(), 'جديد');
+    await fireEventAsync.press(screen.getByLabelText('إرسال'));
     await flush();
     await act(async () => backend.held[0].release({ json: { messages: conversation } }));
     expect(screen.getByText('جديد')).toBeTruthy();
@@ -271,9 +295,9 @@ describe('reaching the company', () => {
   test('the telephone icon calls the main number; before the settings arrive, "tel:" alone', async () => {
     backend.reply('app_setting', { pending: true });
     await openChat();
-    await fireEvent.press(screen.getByLabelText('اتصال'));
+    await fireEventAsync.press(screen.getByLabelText('اتصال'));
     await act(async () => backend.held[0].release({ json: settings }));
-    await fireEvent.press(screen.getByLabelText('اتصال'));
+    await fireEventAsync.press(screen.getByLabelText('اتصال'));
     expect(openLink.mock.calls).toEqual([['tel:'], ['tel:07801000100']]);
   });
 
@@ -283,7 +307,7 @@ describe('reaching the company', () => {
   ])('WhatsApp with the app installed: $can opens $opened', async ({ can, opened }) => {
     canOpen.mockResolvedValue(can);
     await openChat();
-    await fireEvent.press(screen.getByLabelText('واتساب'));
+    await fireEventAsync.press(screen.getByLabelText('واتساب'));
     await flush();
     expect(canOpen).toHaveBeenCalledWith('whatsapp://send?phone=9647801000100');
     expect(openLink.mock.calls).toEqual([[opened]]);
@@ -292,7 +316,7 @@ describe('reaching the company', () => {
   test('a WhatsApp check that fails is logged, and nothing is shown', async () => {
     canOpen.mockRejectedValue(new Error('no scheme'));
     await openChat();
-    await fireEvent.press(screen.getByLabelText('واتساب'));
+    await fireEventAsync.press(screen.getByLabelText('واتساب'));
     await flush();
     expect(logLines(errorLog)).toContain('An error occurred no scheme');
     expect(showAlert).not.toHaveBeenCalled();

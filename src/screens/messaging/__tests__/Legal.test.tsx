@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
@@ -29,7 +29,7 @@ afterEach(() => {
 
 const flush = () => act(async () => undefined);
 const press = async (label: string) => {
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEventAsync.press(screen.getByRole('button', { name: label }));
   await flush();
 };
 const alerts = () => jest.mocked(showAlert).mock.calls;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
@@ -28,7 +28,7 @@ afterEach(() => {
   errorLog.mockRestore();
 });
 
-const pictures = () => shownPictures(screen.root!);
+const pictures = () => shownPictures();
 
 test('only a busy indicator while loading, then the rows in reply order with their pictures and ages', async () => {
   backend.reply('notifications', { pending: true });
@@ -68,7 +68,7 @@ test.each([
 test('the back button leads to the tab bar', async () => {
   backend.reply('notifications', { json: [] });
   await renderScreen(MessageN, { user: customer });
-  await fireEvent.press(await screen.findByLabelText('رجوع'));
+  await fireEventAsync.press(await screen.findByLabelText('رجوع'));
   expect(screen.getByTestId('route-probe')).toHaveTextContent('route:MyTabs');
 });
 

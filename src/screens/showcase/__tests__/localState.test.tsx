@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../test/renderScreen';
 import type { AnyScreen } from '../../../shell/routeTable';
@@ -30,7 +30,7 @@ jest.mock('../../../platform/datePicker', () => {
   };
 });
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => fireEventAsync.press(screen.getByRole('button', { name }));
 const radios = () => screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState.checked);
 const switches = () => screen.getAllByRole('switch').map((item) => item.props.value);
 
@@ -45,11 +45,11 @@ describe.each<[string, AnyScreen, string, string]>([
     const count = radios().length;
     expect(radios()).toEqual(Array(count).fill(false));
 
-    await fireEvent.press(screen.getByRole('radio', { name: first }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: first }));
     expect(radios().filter(Boolean)).toHaveLength(1);
     expect(screen.getByRole('radio', { name: first }).props.accessibilityState.checked).toBe(true);
 
-    await fireEvent.press(screen.getByRole('radio', { name: second }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: second }));
     expect(radios().filter(Boolean)).toHaveLength(1);
     expect(screen.getByRole('radio', { name: second }).props.accessibilityState.checked).toBe(true);
   });
@@ -69,9 +69,9 @@ describe.each<[string, AnyScreen, boolean[], string, number]>([
   test('each switch flips only its own flag, and the screen opened again shows the start values', async () => {
     const first = await renderScreen(Screen);
     expect(switches()).toEqual(start);
-    await fireEvent(screen.getByLabelText(label), 'valueChange', !start[index]);
+    await fireEventAsync(screen.getByLabelText(label), 'valueChange', !start[index]);
     expect(switches()).toEqual(start.map((on, i) => (i === index ? !on : on)));
-    await first.unmount();
+    await first.unmountAsync();
 
     await renderScreen(Screen);
     expect(switches()).toEqual(start);
@@ -82,11 +82,11 @@ test('SearchDestination: the hearts start off, off, on, on, each flips on its ow
   const hearts = () => screen.getAllByRole('checkbox', { name: /^Favourite / }).map((heart) => heart.props.accessibilityState.checked);
   const first = await renderScreen(SearchDestination);
   expect(hearts()).toEqual([false, false, true, true]);
-  await fireEvent.press(screen.getByRole('checkbox', { name: 'Favourite Babylon Ruins' }));
-  await fireEvent.press(screen.getByRole('checkbox', { name: 'Favourite Marshes Tour' }));
+  await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Favourite Babylon Ruins' }));
+  await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Favourite Marshes Tour' }));
   expect(hearts()).toEqual([true, false, false, true]);
   expect(screen.getAllByTestId('heart-on')).toHaveLength(2);
-  await first.unmount();
+  await first.unmountAsync();
 
   await renderScreen(SearchDestination);
   expect(hearts()).toEqual([false, false, true, true]);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { installFakeBackend } from '../../../../test/fakeBackend';
@@ -35,7 +35,7 @@ import Videocall from '../Videocall';
 
 const customer: UserRecord = { id: 7, name: 'متجر النور', user_salt: 'salt-7' };
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => fireEventAsync.press(screen.getByRole('button', { name }));
 const landedOn = () => screen.getByTestId('route-probe').props.children.join('');
 
 const toProfile = 'route:MyTabs {"screen":"Profile"}';
@@ -109,7 +109,7 @@ describe('success dialogs', () => {
     await press(open);
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.queryByTestId('route-probe')).toBeNull();
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Continue' }).at(-1)!);
+    await fireEventAsync.press(screen.getAllByRole('button', { name: 'Continue' }).at(-1)!);
     expect(landedOn()).toBe('route:MyTabs');
     expect(screen.queryByText(heading)).toBeNull();
   });
@@ -121,7 +121,7 @@ describe('success dialogs', () => {
   ])('Otp opens the dialog whatever the boxes hold: %s', async (_, typed) => {
     await renderScreen(Otp);
     for (const [index, character] of typed.entries()) {
-      if (character) await fireEvent.changeText(screen.getByLabelText(`Code digit ${index + 1}`), character);
+      if (character) await fireEventAsync.changeText(screen.getByLabelText(`Code digit ${index + 1}`), character);
     }
     await press('Continue');
     expect(screen.getByText('You have logged in successfully')).toBeTruthy();
@@ -129,7 +129,7 @@ describe('success dialogs', () => {
 
   test('a code pasted into the first box fills the four boxes', async () => {
     await renderScreen(Otp);
-    await fireEvent.changeText(screen.getByLabelText('Code digit 1'), '583912');
+    await fireEventAsync.changeText(screen.getByLabelText('Code digit 1'), '583912');
     expect([1, 2, 3, 4].map((n) => screen.getByLabelText(`Code digit ${n}`).props.value)).toEqual(['5', '8', '3', '9']);
   });
 });
@@ -172,8 +172,8 @@ describe('the form buttons change no app data and send nothing', () => {
     ['Select Address', MyAddress, [], toProfile],
   ])('"%s"', async (button, Screen, typed, expected) => {
     const { session } = await renderScreen(Screen, { user: customer });
-    if (Screen === MyAddress) await fireEvent.press(screen.getByRole('radio', { name: 'Ali Hassan' }));
-    for (const [label, text] of typed) await fireEvent.changeText(screen.getByLabelText(label), text);
+    if (Screen === MyAddress) await fireEventAsync.press(screen.getByRole('radio', { name: 'Ali Hassan' }));
+    for (const [label, text] of typed) await fireEventAsync.changeText(screen.getByLabelText(label), text);
     await press(button);
     expect(landedOn()).toBe(expected);
     expect(backend.requests).toEqual([]);
