@@ -54,7 +54,7 @@ test('a screen opened afresh after a failed fetch asks for its code again', asyn
   const first = await renderScreen(getComponent());
   await act(async () => undefined);
   expect(screen.getByText('تعذّر فتح الصفحة')).toBeTruthy();
-  await first.unmount();
+  await first.unmountAsync();
   await renderScreen(getComponent());
   await act(async () => undefined);
   expect(screen.getByText('المحفظة')).toBeTruthy();
