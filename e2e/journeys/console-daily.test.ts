@@ -23,6 +23,11 @@ async function notificationsShown(app: Page): Promise<string[]> {
   return texts.map((t) => t.replace(/\s+/g, ' ').trim());
 }
 
+/** The notifications of one kind, newest first: journeys running beside this one may notify all customers meanwhile. */
+async function noticesTitled(app: Page, title: string): Promise<string[]> {
+  return (await notificationsShown(app)).filter((t) => t.startsWith(`${title} `));
+}
+
 const SIZES = [
   ['desktop', DESKTOP_VIEWPORT],
   ['phone', PHONE_VIEWPORT],
@@ -56,7 +61,7 @@ for (const [size, viewport] of SIZES) {
         await seeText(app, 'النقاط: 0');
         await seeText(app, 'النقاط الكلية: 0');
         await walletToTheHubFromMenu(app);
-        const [rejected] = await notificationsShown(app);
+        const [rejected] = await noticesTitled(app, 'فاتورة غير مقبولة');
         assert.match(rejected, new RegExp(`^فاتورة غير مقبولة لم تقبل الفاتورة ${invoice}: الفاتورة مرسلة من قبل\\. أرسلتها يوم الأحد\\. للاستفسار راسلنا في المحادثة\\.`));
 
         await row.getByRole('link', { name: invoice }).click();
@@ -64,7 +69,7 @@ for (const [size, viewport] of SIZES) {
         await page.getByLabel('النقاط').fill('90');
         await page.getByRole('button', { name: 'احتساب النقاط' }).click();
         await seeNotice(page, `تم احتساب 90 نقطة للفاتورة ${invoice}.`);
-        const [credited] = await notificationsShown(app);
+        const [credited] = await noticesTitled(app, 'احتساب فاتورة');
         assert.match(credited, new RegExp(`^احتساب فاتورة احتسبت 90 نقطة للفاتورة ${invoice}\\. رصيدك الآن 90 نقطة\\.`));
       },
       { viewport },
@@ -94,7 +99,7 @@ for (const [size, viewport] of SIZES) {
           await seeNotice(page, `الطلب ${orderId} الآن: ${name}.`);
         }
 
-        const told = (await notificationsShown(app)).slice(0, 3);
+        const told = (await noticesTitled(app, 'تحديث طلب هدية')).slice(0, 3);
         const line = (state: string, more = '') => `تحديث طلب هدية حالة طلبك رقم ${orderId} (${gift.name}) الآن: ${state}.${more}`;
         assert.deepEqual(
           told.map((t) => t.replace(/ \d+ \w+ ago$| just now$/, '')),

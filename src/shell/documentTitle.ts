@@ -26,9 +26,17 @@ const names: Partial<Record<Named, string>> = {
 
 let loading: Promise<void> | undefined;
 
-/** Fetches the names of the other screens, once. */
+/**
+ * Fetches the names of the other screens, once. When their code cannot come (offline for a moment)
+ * the tab keeps the company's name, and the next screen that needs a name asks again.
+ */
 export function loadScreenNames(): Promise<void> {
-  loading ??= import('./screenNames').then(({ screenNames }) => void Object.assign(names, screenNames));
+  loading ??= import('./screenNames').then(
+    ({ screenNames }) => void Object.assign(names, screenNames),
+    () => {
+      loading = undefined;
+    },
+  );
   return loading;
 }
 
