@@ -1,16 +1,15 @@
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import type { Writable } from 'node:stream';
 import type { Context } from '../api/context';
 import { ApiError } from '../http/respond';
 import { newToken } from '../security/sessions';
-import { discardForm, FormRefused, receiveForm, TOO_LARGE, type FileRule, type ReceivedFile, type ReceivedForm } from '../uploads';
-import type { Actor } from './audit';
-import { html, type Html } from './html';
+import { discardForm, FormRefused, receiveForm, TOO_LARGE, type FileRule, type ReceivedForm } from '../uploads';
+import { html } from './html';
 import { ASSETS_PATH, barePage, CONSOLE_PATH, page } from './layout';
 import { Refusal } from './operations';
-import { mayUse, type Area } from './roles';
+import type { ConsoleCall, ConsolePage, Download } from './page';
+import { mayUse } from './roles';
 import {
   endStaffSession,
   findStaffSession,
@@ -19,52 +18,12 @@ import {
   startStaffSession,
   takeFlash,
   tokensMatch,
-  type StaffSession,
 } from './sessions';
 import { pages } from './pages';
 import { checkStaffCredentials } from './signin';
 
 const SESSION_COOKIE = 'korvane_console';
 const SIGNIN_COOKIE = 'korvane_console_signin';
-
-/** What a page gets: the request read and checked, the staff member, and the form sent. */
-export type ConsoleCall = {
-  ctx: Context;
-  staff: StaffSession['staff'];
-  actor: Actor;
-  csrf: string;
-  /** The page's address under the console, as "/invoices/4". */
-  path: string;
-  params: string[];
-  query: URLSearchParams;
-  /** The form sent; on a page shown again after a refusal, what the staff member had typed. */
-  fields: Record<string, string>;
-  files: Map<string, ReceivedFile>;
-  /** Why the form just sent was refused, when it was. */
-  error: string;
-  now: Date;
-};
-
-export type Shown = { title: string; body: Html; status?: number };
-
-/** A form done: back to its page (or another one), with a notice shown there once. */
-export type Done = { notice: string; redirect?: string };
-
-/** A form answered with a file to save, written to the reply as it is made. */
-export type Download = { filename: string; contentType: string; write: (out: Writable) => Promise<void> };
-
-/**
- * One page of the console at one address: GET shows it, POST does one of its actions, named by
- * the form's "do" field. A refused action shows the page again with the refusal and the form as sent.
- */
-export type ConsolePage = {
-  path: RegExp;
-  area: Area;
-  /** File fields of the page's forms and what each accepts. */
-  files?: Record<string, FileRule>;
-  show: (call: ConsoleCall) => Shown | Promise<Shown>;
-  actions?: Record<string, (call: ConsoleCall) => Done | Download | Promise<Done | Download>>;
-};
 
 const BASE_HEADERS = {
   'Content-Security-Policy':

@@ -9,7 +9,7 @@ import {
   setProductImageOrder,
   type ProductInput,
 } from '../operations';
-import type { ConsoleCall, ConsolePage, Done } from '../router';
+import type { ConsoleCall, ConsolePage, Done } from '../page';
 import { actionForm, decimal, field, formId, link, pictureField, picked, select, table, thumb, typed, wholeNumber } from './parts';
 
 type CategoryRow = { id: number; parent_id: number | null; type: 'PRODUCT' | 'GIFT'; name: string; image: string; sort: number };

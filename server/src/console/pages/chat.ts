@@ -1,6 +1,6 @@
 import { html, shownDate, type Html } from '../html';
 import { answerChat, markConversationRead, Refusal } from '../operations';
-import type { ConsoleCall, ConsolePage } from '../router';
+import type { ConsoleCall, ConsolePage } from '../page';
 import { actionForm, field, link, OWN_PICTURE, pictureField, picked, table, typed } from './parts';
 
 type ConversationRow = {

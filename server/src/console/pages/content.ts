@@ -12,7 +12,7 @@ import {
   type AgentInput,
   type ContactSettings,
 } from '../operations';
-import type { ConsoleCall, ConsolePage } from '../router';
+import type { ConsoleCall, ConsolePage } from '../page';
 import { actionForm, field, formId, link, pictureField, picked, select, table, tabs, thumb, typed, wholeNumber } from './parts';
 
 const CONTACT_LABELS: Record<(typeof CONTACT_FIELDS)[number], string> = {

@@ -2,7 +2,7 @@ import type { UserRow } from '../../api/records';
 import { SALE_PENDING } from '../../api/rewards';
 import { html, shownDate } from '../html';
 import { Refusal } from '../operations';
-import type { ConsolePage } from '../router';
+import type { ConsolePage } from '../page';
 import { INVOICE_SELECT, rejectionText, type InvoiceRow } from './invoices';
 import { ORDER_SELECT, stateName, type OrderRow } from './orders';
 import { link, table, thumb } from './parts';

@@ -1,7 +1,7 @@
 import { html, shownDate, type Html } from '../html';
 import { SALE_PENDING } from '../../api/rewards';
 import { creditInvoice, isRejectReason, Refusal, REJECT_REASONS, rejectInvoice } from '../operations';
-import type { ConsoleCall, ConsolePage, Done } from '../router';
+import type { ConsoleCall, ConsolePage, Done } from '../page';
 import { COPY_JOIN, COPY_SELECT, copyNotice, type CopyColumns } from './copies';
 import { actionForm, documentView, field, formId, link, queryNumber, select, table, tabs, typed, wholeNumber } from './parts';
 

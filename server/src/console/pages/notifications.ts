@@ -1,7 +1,7 @@
 import { findCustomerByPhone, normalisePhone } from '../../api/account';
 import { html, shownDate } from '../html';
 import { notify, Refusal } from '../operations';
-import type { ConsolePage } from '../router';
+import type { ConsolePage } from '../page';
 import { actionForm, field, pictureField, picked, select, table, thumb, typed } from './parts';
 
 type SentRow = { id: number; title: string; message: string; image: string; created_at: string; name: string | null; phone: string | null };

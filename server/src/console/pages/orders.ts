@@ -1,7 +1,7 @@
 import { ORDER_STATES } from '../../api/rewards';
 import { html, shownDate } from '../html';
 import { changeOrderStatus, ORDER_STATE_NAMES, Refusal } from '../operations';
-import type { ConsolePage } from '../router';
+import type { ConsolePage } from '../page';
 import { actionForm, formId, link, select, table, tabs, thumb, typed } from './parts';
 
 export type OrderRow = {

@@ -1,7 +1,7 @@
 import { escapeHtml, html, Html } from '../html';
 import { CONSOLE_PATH, form } from '../layout';
 import { Refusal } from '../operations';
-import type { ConsoleCall } from '../router';
+import type { ConsoleCall } from '../page';
 
 /** The value a field shows: what was just sent when that form was refused, else the stored one. */
 export function typed(call: ConsoleCall, action: string, id: string | number | null, name: string, stored: unknown): string {

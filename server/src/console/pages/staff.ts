@@ -3,7 +3,7 @@ import { ACTION_NAMES, AUDIT_PAGE_SIZE, auditEntries } from '../audit';
 import { html, shownDate } from '../html';
 import { addStaff, MIN_STAFF_PASSWORD, Refusal, removeStaff, setStaffPassword, setStaffRole } from '../operations';
 import { isRole, ROLE_NAMES, ROLES } from '../roles';
-import type { ConsoleCall, ConsolePage } from '../router';
+import type { ConsoleCall, ConsolePage } from '../page';
 import type { StaffRow } from '../sessions';
 import { actionForm, field, formId, link, queryNumber, select, table, typed } from './parts';
 
