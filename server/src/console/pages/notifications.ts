@@ -17,7 +17,7 @@ export const notificationPages: ConsolePage[] = [
         let userId: number | null = null;
         if (!toAll) {
           const customer = findCustomerByPhone(call.ctx, normalisePhone(call.fields.phone ?? ''));
-          if (!customer) throw new Refusal('لا يوجد زبون بهذا الرقم');
+          if (!customer) throw new Refusal('not-found', 'لا يوجد زبون بهذا الرقم');
           userId = customer.id;
         }
         notify(call.ctx, call.actor, { userId, title: call.fields.title ?? '', message: call.fields.message ?? '', picture: picked(call, 'picture') }, call.now);

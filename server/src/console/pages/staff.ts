@@ -9,14 +9,14 @@ import { actionForm, field, formId, link, queryNumber, select, table, typed } fr
 
 async function newPassword(call: ConsoleCall): Promise<string> {
   const password = call.fields.password ?? '';
-  if (password.length < MIN_STAFF_PASSWORD) throw new Refusal(`كلمة المرور ${MIN_STAFF_PASSWORD} أحرف على الأقل`);
-  if (password.length > 200) throw new Refusal('كلمة المرور طويلة جداً');
+  if (password.length < MIN_STAFF_PASSWORD) throw new Refusal('invalid', `كلمة المرور ${MIN_STAFF_PASSWORD} أحرف على الأقل`);
+  if (password.length > 200) throw new Refusal('invalid', 'كلمة المرور طويلة جداً');
   return hashPassword(password);
 }
 
 function role(call: ConsoleCall) {
   const r = call.fields.role;
-  if (!isRole(r)) throw new Refusal('دور غير معروف');
+  if (!isRole(r)) throw new Refusal('invalid', 'دور غير معروف');
   return r;
 }
 
@@ -87,7 +87,7 @@ export const staffPages: ConsolePage[] = [
     area: 'home',
     actions: {
       change: async (call) => {
-        if (!(await verifyPassword(call.fields.current ?? '', call.staff.password_hash))) throw new Refusal('كلمة المرور الحالية غير صحيحة');
+        if (!(await verifyPassword(call.fields.current ?? '', call.staff.password_hash))) throw new Refusal('forbidden', 'كلمة المرور الحالية غير صحيحة');
         setStaffPassword(call.ctx.db, call.actor, call.staff.id, await newPassword(call), call.now);
         return { notice: '', redirect: '/signin' };
       },
