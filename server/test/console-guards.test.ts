@@ -288,6 +288,47 @@ describe('console addresses and errors', () => {
       await broken.close();
     }
   });
+
+  test('a failure nobody foresaw is a 500 page in Arabic with one log line, never shown as a refusal', async () => {
+    const broken = await startServer();
+    const db = broken.backend.db;
+    const logged: string[] = [];
+    const original = console.error;
+    try {
+      const admin = addStaffMember(broken, 'admin');
+      const browser = await new ConsoleClient(broken).signedIn(admin.phone, admin.password);
+      const sale = db.prepare('SELECT id FROM sales WHERE credited_at IS NULL AND rejected_at IS NULL ORDER BY id LIMIT 1').pluck().get() as number;
+      const secrets = [admin.password, 'new-password-1', browser.csrf, browser.sessionCookie()!];
+      // Every change writes its line of the audit log, and the audit page reads it.
+      db.exec('DROP TABLE audit_log');
+      const cases: [what: string, answer: () => Promise<{ status: number; text: string }>, signedIn: boolean][] = [
+        ['a change', () => browser.post('/invoices', { do: 'credit', id: sale, points: 40, invoice: 'F-500' }), true],
+        ['a change with passwords in its form', () => browser.post('/password', { do: 'change', current: admin.password, password: 'new-password-1' }), true],
+        ['a page', () => browser.get('/audit'), true],
+        ['the session', async () => (db.exec('DROP TABLE staff_sessions'), browser.get('/')), false],
+      ];
+      for (const [what, answer, signedIn] of cases) {
+        logged.length = 0;
+        console.error = (...parts: unknown[]) => void logged.push(parts.join(' '));
+        const page = await answer();
+        console.error = original;
+        assert.equal(page.status, 500, what);
+        const text = visibleText(page.text);
+        assert.match(text, /حدث خطأ غير متوقع في الخادم فلم يكتمل الطلب/, what);
+        assert.doesNotMatch(text, /no such table|Error/, what);
+        assert.equal(text.includes(admin.name), signedIn, `${what}: the console's bar with the staff member`);
+        assert.equal(logged.length, 1, `${what}: ${logged.join(' | ')}`);
+        assert.match(logged[0], /^Console failed on (GET|POST) \/console\/\S*.*: SqliteError: no such table: (audit_log|staff_sessions) at /, what);
+        assert.doesNotMatch(logged[0], /\n/, what);
+        for (const secret of secrets) assert.ok(!logged[0].includes(secret), `${what}: the log line holds a secret`);
+      }
+      const still = db.prepare('SELECT credited_at, points FROM sales WHERE id = ?').get(sale) as { credited_at: string | null; points: number };
+      assert.deepEqual(still, { credited_at: null, points: 0 }, 'the failed credit changed nothing');
+    } finally {
+      console.error = original;
+      await broken.close();
+    }
+  });
 });
 
 describe('the admin command', () => {

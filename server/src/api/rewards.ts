@@ -100,16 +100,29 @@ export function userOrders(ctx: Context, call: Call): Reply {
 }
 
 /**
+ * A change of points or states that the data does not allow. The message is for the command line;
+ * callers that speak to someone else word it by its code.
+ */
+export class ChangeRefused extends Error {
+  constructor(
+    readonly code: 'invalid' | 'not-found' | 'already-rejected' | 'points-spent',
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
  * Credits a submitted invoice (the company's side); crediting again replaces the earlier amount,
  * and crediting a rejected invoice undoes the rejection.
  */
 export function creditSale(db: Db, saleId: number, points: number, items: number | null, now: Date): void {
-  if (!Number.isInteger(points) || points < 0) throw new Error('Points must be a whole number, 0 or more');
+  if (!Number.isInteger(points) || points < 0) throw new ChangeRefused('invalid', 'Points must be a whole number, 0 or more');
   db.transaction(() => {
     const sale = db.prepare('SELECT user_id, points, totalitems FROM sales WHERE id = ?').get(saleId) as
       | { user_id: number; points: number; totalitems: number }
       | undefined;
-    if (!sale) throw new Error(`No sale ${saleId}`);
+    if (!sale) throw new ChangeRefused('not-found', `No sale ${saleId}`);
     db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(points - sale.points, sale.user_id);
     db.prepare(
       "UPDATE sales SET points = ?, totalitems = ?, credited_at = ?, rejected_at = NULL, rejected_by = NULL, reject_reason = '', reject_note = '' WHERE id = ?",
@@ -134,11 +147,11 @@ export function rejectSale(db: Db, saleId: number, now: Date): Rejected {
       const sale = db.prepare('SELECT user_id, invoice_id, points, rejected_at FROM sales WHERE id = ?').get(saleId) as
         | { user_id: number; invoice_id: string; points: number; rejected_at: string | null }
         | undefined;
-      if (!sale) throw new Error(`No sale ${saleId}`);
-      if (sale.rejected_at !== null) throw new Error(`Sale ${saleId} is already rejected`);
+      if (!sale) throw new ChangeRefused('not-found', `No sale ${saleId}`);
+      if (sale.rejected_at !== null) throw new ChangeRefused('already-rejected', `Sale ${saleId} is already rejected`);
       if (sale.points > 0) {
         const done = db.prepare('UPDATE users SET points = points - ? WHERE id = ? AND points >= ?').run(sale.points, sale.user_id, sale.points);
-        if (done.changes !== 1) throw new Error('The customer no longer has the points of this invoice');
+        if (done.changes !== 1) throw new ChangeRefused('points-spent', 'The customer no longer has the points of this invoice');
       }
       db.prepare('UPDATE sales SET points = 0, credited_at = NULL, credited_by = NULL, rejected_at = ? WHERE id = ?').run(now.toISOString(), saleId);
       return { userId: sale.user_id, invoiceId: sale.invoice_id, pointsTaken: sale.points };
@@ -149,19 +162,19 @@ export function rejectSale(db: Db, saleId: number, now: Date): Rejected {
 /** Changes a gift order's state; rejecting an order gives its points back, and taking it back charges them again. */
 export function setOrderStatus(db: Db, orderId: number, status: number, now: Date): void {
   if (!Object.values(ORDER_STATES).includes(status as never)) {
-    throw new Error(`The state must be one of ${Object.entries(ORDER_STATES).map(([k, v]) => `${v} (${k})`).join(', ')}`);
+    throw new ChangeRefused('invalid', `The state must be one of ${Object.entries(ORDER_STATES).map(([k, v]) => `${v} (${k})`).join(', ')}`);
   }
   db.transaction(() => {
     const order = db.prepare('SELECT user_id, order_points, order_status FROM orders WHERE id = ?').get(orderId) as
       | { user_id: number; order_points: number; order_status: number }
       | undefined;
-    if (!order) throw new Error(`No order ${orderId}`);
+    if (!order) throw new ChangeRefused('not-found', `No order ${orderId}`);
     const wasRejected = order.order_status === ORDER_STATES.rejected;
     const isRejected = status === ORDER_STATES.rejected;
     if (wasRejected !== isRejected) {
       const change = isRejected ? order.order_points : -order.order_points;
       const done = db.prepare('UPDATE users SET points = points + ? WHERE id = ? AND points + ? >= 0').run(change, order.user_id, change);
-      if (done.changes !== 1) throw new Error('The customer no longer has the points to take this order back');
+      if (done.changes !== 1) throw new ChangeRefused('points-spent', 'The customer no longer has the points to take this order back');
     }
     db.prepare('UPDATE orders SET order_status = ?, updated_at = ? WHERE id = ?').run(status, now.toISOString(), orderId);
   }).immediate();

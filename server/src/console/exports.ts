@@ -138,7 +138,7 @@ function dayStart(day: string, what: string): Date {
   const at = m ? new Date(`${m[0]}T00:00:00${LOCAL_OFFSET}`) : null;
   // new Date takes "2026-02-31" for 3 March: the day must come back as it was written.
   if (!m || !at || Number.isNaN(at.getTime()) || new Date(at.getTime() + 3 * 3600_000).toISOString().slice(0, 10) !== m[0]) {
-    throw new Refusal(`${what} يجب أن يكون تاريخاً مثل 2026-01-31`);
+    throw new Refusal('invalid', `${what} يجب أن يكون تاريخاً مثل 2026-01-31`);
   }
   return at;
 }
@@ -147,7 +147,7 @@ function dayStart(day: string, what: string): Date {
 export function rangeBounds(range: DateRange): [string, string] {
   const from = dayStart(range.from, 'تاريخ البداية');
   const to = dayStart(range.to, 'تاريخ النهاية');
-  if (from > to) throw new Refusal('تاريخ البداية بعد تاريخ النهاية');
+  if (from > to) throw new Refusal('invalid', 'تاريخ البداية بعد تاريخ النهاية');
   return [from.toISOString(), new Date(to.getTime() + 24 * 3600_000).toISOString()];
 }
 

@@ -5,7 +5,7 @@
 import { findCustomer } from '../api/account';
 import type { Context } from '../api/context';
 import { addMessage, addNotification } from '../api/messaging';
-import { creditSale, ORDER_STATES, rejectSale, setOrderStatus, type Rejected } from '../api/rewards';
+import { ChangeRefused, creditSale, ORDER_STATES, rejectSale, setOrderStatus, type Rejected } from '../api/rewards';
 import type { Db } from '../db/open';
 import { keepFile, keepLocalPicture, type ReceivedFile } from '../uploads';
 import { recordAction, type Actor } from './audit';
@@ -13,8 +13,30 @@ import { pushSettings, sendPush, type PushSettings } from './push';
 import { ROLE_NAMES, type Role } from './roles';
 import { endSessionsOf, type StaffRow } from './sessions';
 
+/**
+ * What kind of refusal it is, for the code that answers it:
+ * - `invalid`: what was sent is not acceptable (missing, too long, not a number, an unknown choice);
+ * - `not-found`: the record it names does not exist;
+ * - `conflict`: the data's state does not allow it (an account with that phone, the last admin,
+ *   an invoice rejected before, points the customer has spent);
+ * - `forbidden`: the staff member may not do it (the current password typed is wrong).
+ */
+export type RefusalCode = 'invalid' | 'not-found' | 'conflict' | 'forbidden';
+
 /** A refusal worded for the staff member who asked. */
-export class Refusal extends Error {}
+export class Refusal extends Error {
+  constructor(
+    readonly code: RefusalCode,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** A refusal of the rules of points and states, in the words staff read; any other error is given back as it is. */
+export function worded(error: unknown, words: Partial<Record<ChangeRefused['code'], Refusal>>): unknown {
+  return error instanceof ChangeRefused ? (words[error.code] ?? error) : error;
+}
 
 export const ORDER_STATE_NAMES: Record<number, string> = {
   [ORDER_STATES.waiting]: 'في الانتظار',
@@ -28,7 +50,7 @@ export type PictureSource = { received: ReceivedFile } | { localPath: string };
 
 function storePicture(ctx: Context, source: PictureSource, now: Date): string {
   if ('localPath' in source) return keepLocalPicture(ctx.db, ctx.uploadsDir, source.localPath, now);
-  if (!source.received.kind.picture) throw new Refusal('الملف ليس صورة');
+  if (!source.received.kind.picture) throw new Refusal('invalid', 'الملف ليس صورة');
   return keepFile(ctx.db, ctx.uploadsDir, source.received, null, now);
 }
 
@@ -36,14 +58,14 @@ const inTransaction = <T>(db: Db, work: () => T): T => db.transaction(work).imme
 
 function requireCustomer(ctx: Context, userId: number) {
   const user = findCustomer(ctx, userId);
-  if (!user) throw new Refusal(`لا يوجد زبون برقم ${userId}`);
+  if (!user) throw new Refusal('not-found', `لا يوجد زبون برقم ${userId}`);
   return user;
 }
 
 function requireText(value: string, what: string, max = 200): string {
   const text = value.trim();
-  if (!text) throw new Refusal(`${what} مطلوب`);
-  if (text.length > max) throw new Refusal(`${what} أطول من ${max} حرفاً`);
+  if (!text) throw new Refusal('invalid', `${what} مطلوب`);
+  if (text.length > max) throw new Refusal('invalid', `${what} أطول من ${max} حرفاً`);
   return text;
 }
 
@@ -83,7 +105,7 @@ export function creditInvoice(ctx: Context, actor: Actor, credit: Credit, now: D
     creditSale(ctx.db, credit.saleId, credit.points, credit.items, now);
     const invoice = credit.invoiceNumber?.trim();
     if (invoice !== undefined && invoice !== '') {
-      if (invoice.length > 60) throw new Refusal('رقم الفاتورة أطول من 60 حرفاً');
+      if (invoice.length > 60) throw new Refusal('invalid', 'رقم الفاتورة أطول من 60 حرفاً');
       ctx.db.prepare('UPDATE sales SET invoice_id = ? WHERE id = ?').run(invoice, credit.saleId);
     }
     ctx.db.prepare('UPDATE sales SET credited_by = ? WHERE id = ?').run(actor.staffId, credit.saleId);
@@ -130,22 +152,22 @@ export const isRejectReason = (value: unknown): value is RejectReason => typeof 
 export type Rejection = { saleId: number; reason: string; note: string };
 
 export function rejectInvoice(ctx: Context, actor: Actor, r: Rejection, now: Date, push: PushSettings | null = pushSettings()): void {
-  if (r.reason === '') throw new Refusal('اختر سبب الرفض');
-  if (!isRejectReason(r.reason)) throw new Refusal('سبب الرفض غير معروف');
+  if (r.reason === '') throw new Refusal('invalid', 'اختر سبب الرفض');
+  if (!isRejectReason(r.reason)) throw new Refusal('invalid', 'سبب الرفض غير معروف');
   const reason = r.reason;
   const note = r.note.trim();
-  if (note.length > 500) throw new Refusal('ملاحظة الرفض أطول من 500 حرف');
-  if (reason === 'other' && !note) throw new Refusal('اكتب سبب الرفض في الملاحظة');
+  if (note.length > 500) throw new Refusal('invalid', 'ملاحظة الرفض أطول من 500 حرف');
+  if (reason === 'other' && !note) throw new Refusal('invalid', 'اكتب سبب الرفض في الملاحظة');
   const notice = inTransaction(ctx.db, (): Notice => {
     let rejected: Rejected;
     try {
       rejected = rejectSale(ctx.db, r.saleId, now);
     } catch (error) {
-      if (!(error instanceof Error)) throw error;
-      if (/^No sale/.test(error.message)) throw new Refusal('الفاتورة غير موجودة');
-      if (/already rejected/.test(error.message)) throw new Refusal('الفاتورة مرفوضة من قبل');
-      if (/no longer has the points/.test(error.message)) throw new Refusal('لم يعد لدى الزبون نقاط هذه الفاتورة لخصمها');
-      throw error;
+      throw worded(error, {
+        'not-found': new Refusal('not-found', 'الفاتورة غير موجودة'),
+        'already-rejected': new Refusal('conflict', 'الفاتورة مرفوضة من قبل'),
+        'points-spent': new Refusal('conflict', 'لم يعد لدى الزبون نقاط هذه الفاتورة لخصمها'),
+      });
     }
     ctx.db.prepare('UPDATE sales SET rejected_by = ?, reject_reason = ?, reject_note = ? WHERE id = ?').run(actor.staffId, reason, note, r.saleId);
     const why = reason === 'other' ? note : REJECT_REASONS[reason];
@@ -216,7 +238,7 @@ export function answerChat(ctx: Context, actor: Actor, userId: number, answer: C
       message = requireText(answer.text, 'نص الرد', 4000);
       isImage = false;
     } else if ('pictureAddress' in answer) {
-      if (!/^https?:\/\/\S+$/.test(answer.pictureAddress)) throw new Refusal('عنوان الصورة يجب أن يبدأ بـ https://');
+      if (!/^https?:\/\/\S+$/.test(answer.pictureAddress)) throw new Refusal('invalid', 'عنوان الصورة يجب أن يبدأ بـ https://');
       message = answer.pictureAddress;
     } else {
       message = `/admin/uploads/${storePicture(ctx, answer.picture, now)}`;
@@ -259,11 +281,11 @@ export const MIN_STAFF_PASSWORD = 8;
 export type NewStaff = { phone: string; name: string; role: Role; passwordHash: string };
 
 export function addStaff(db: Db, actor: Actor, s: NewStaff, now: Date): number {
-  if (!STAFF_PHONE.test(s.phone)) throw new Refusal('رقم الهاتف يجب أن يكون 07 وتسعة أرقام');
+  if (!STAFF_PHONE.test(s.phone)) throw new Refusal('invalid', 'رقم الهاتف يجب أن يكون 07 وتسعة أرقام');
   const name = requireText(s.name, 'الاسم');
   return inTransaction(db, () => {
     const existing = db.prepare('SELECT id, active FROM staff WHERE phone = ?').get(s.phone) as { id: number; active: number } | undefined;
-    if (existing?.active) throw new Refusal('يوجد موظف بهذا الرقم');
+    if (existing?.active) throw new Refusal('conflict', 'يوجد موظف بهذا الرقم');
     let id: number;
     if (existing) {
       // A removed staff member comes back under the same record, so the audit log keeps one name.
@@ -287,7 +309,7 @@ export function findStaff(db: Db, phone: string): StaffRow | undefined {
 
 function requireStaff(db: Db, staffId: number): StaffRow {
   const row = db.prepare('SELECT * FROM staff WHERE id = ? AND active = 1').get(staffId) as StaffRow | undefined;
-  if (!row) throw new Refusal('لا يوجد موظف بهذا الرقم');
+  if (!row) throw new Refusal('not-found', 'لا يوجد موظف بهذا الرقم');
   return row;
 }
 
@@ -295,7 +317,7 @@ function requireStaff(db: Db, staffId: number): StaffRow {
 function keepAnAdmin(db: Db, leaving: StaffRow): void {
   if (leaving.role !== 'admin') return;
   const others = db.prepare("SELECT COUNT(*) FROM staff WHERE role = 'admin' AND active = 1 AND id <> ?").pluck().get(leaving.id) as number;
-  if (others === 0) throw new Refusal('لا يمكن إزالة آخر مدير');
+  if (others === 0) throw new Refusal('conflict', 'لا يمكن إزالة آخر مدير');
 }
 
 export function setStaffRole(db: Db, actor: Actor, staffId: number, role: Role, now: Date): void {
@@ -343,15 +365,15 @@ export function saveCategory(ctx: Context, actor: Actor, id: number | null, c: C
       const parent = ctx.db.prepare('SELECT type, parent_id FROM categories WHERE id = ?').get(c.parentId) as
         | { type: string; parent_id: number | null }
         | undefined;
-      if (!parent || parent.parent_id !== null || parent.type !== 'PRODUCT') throw new Refusal('الفئة الرئيسية غير موجودة');
-      if (id === c.parentId) throw new Refusal('لا تكون الفئة فرعية لنفسها');
+      if (!parent || parent.parent_id !== null || parent.type !== 'PRODUCT') throw new Refusal('not-found', 'الفئة الرئيسية غير موجودة');
+      if (id === c.parentId) throw new Refusal('invalid', 'لا تكون الفئة فرعية لنفسها');
       type = 'PRODUCT';
     }
-    if (!isItemType(type)) throw new Refusal('نوع الفئة غير معروف');
+    if (!isItemType(type)) throw new Refusal('invalid', 'نوع الفئة غير معروف');
     const image = c.picture ? storePicture(ctx, c.picture, now) : null;
     let saved = id;
     if (saved === null) {
-      if (!image) throw new Refusal('صورة الفئة مطلوبة');
+      if (!image) throw new Refusal('invalid', 'صورة الفئة مطلوبة');
       saved = Number(
         ctx.db
           .prepare('INSERT INTO categories (parent_id, type, name, image, sort) VALUES (?, ?, ?, ?, ?)')
@@ -361,7 +383,7 @@ export function saveCategory(ctx: Context, actor: Actor, id: number | null, c: C
       const done = ctx.db
         .prepare('UPDATE categories SET name = ?, sort = ?, image = COALESCE(?, image) WHERE id = ?')
         .run(name, c.sort, image, saved);
-      if (done.changes !== 1) throw new Refusal('الفئة غير موجودة');
+      if (done.changes !== 1) throw new Refusal('not-found', 'الفئة غير موجودة');
     }
     recordAction(ctx.db, actor, id === null ? 'category add' : 'category edit', `الفئة ${saved}`, `${name}، الترتيب ${c.sort}`, now);
     return saved;
@@ -381,25 +403,25 @@ export type ProductInput = {
 
 export function saveProduct(ctx: Context, actor: Actor, id: number | null, p: ProductInput, now: Date): number {
   const name = requireText(p.name, 'اسم المنتج');
-  if (p.description.length > 4000) throw new Refusal('الوصف أطول من 4000 حرف');
-  if (!Number.isInteger(p.price) || p.price < 0) throw new Refusal('النقاط يجب أن تكون عدداً صحيحاً');
-  if (!Number.isFinite(p.percentage) || p.percentage < 0 || p.percentage > 100) throw new Refusal('النسبة بين 0 و 100');
+  if (p.description.length > 4000) throw new Refusal('invalid', 'الوصف أطول من 4000 حرف');
+  if (!Number.isInteger(p.price) || p.price < 0) throw new Refusal('invalid', 'النقاط يجب أن تكون عدداً صحيحاً');
+  if (!Number.isFinite(p.percentage) || p.percentage < 0 || p.percentage > 100) throw new Refusal('invalid', 'النسبة بين 0 و 100');
   return inTransaction(ctx.db, () => {
     const category = ctx.db.prepare('SELECT type FROM categories WHERE id = ? AND parent_id IS NULL').get(p.categoryId) as
       | { type: ItemType }
       | undefined;
-    if (!category) throw new Refusal('الفئة غير موجودة');
+    if (!category) throw new Refusal('not-found', 'الفئة غير موجودة');
     if (p.subcategoryId !== null) {
       const sub = ctx.db.prepare('SELECT 1 FROM categories WHERE id = ? AND parent_id = ?').get(p.subcategoryId, p.categoryId);
-      if (!sub) throw new Refusal('الفئة الفرعية لا تتبع الفئة المختارة');
+      if (!sub) throw new Refusal('invalid', 'الفئة الفرعية لا تتبع الفئة المختارة');
     }
     const type = category.type;
     const price = type === 'GIFT' ? p.price : 0;
-    if (type === 'GIFT' && price <= 0) throw new Refusal('نقاط الهدية مطلوبة');
+    if (type === 'GIFT' && price <= 0) throw new Refusal('invalid', 'نقاط الهدية مطلوبة');
     const photo = p.picture ? storePicture(ctx, p.picture, now) : null;
     let saved = id;
     if (saved === null) {
-      if (!photo) throw new Refusal('صورة المنتج مطلوبة');
+      if (!photo) throw new Refusal('invalid', 'صورة المنتج مطلوبة');
       saved = Number(
         ctx.db
           .prepare(
@@ -415,7 +437,7 @@ export function saveProduct(ctx: Context, actor: Actor, id: number | null, p: Pr
            photo = COALESCE(?, photo) WHERE id = ?`,
         )
         .run(type, p.categoryId, p.subcategoryId, name, p.description.trim(), price, p.percentage, photo, saved);
-      if (done.changes !== 1) throw new Refusal('المنتج غير موجود');
+      if (done.changes !== 1) throw new Refusal('not-found', 'المنتج غير موجود');
     }
     recordAction(ctx.db, actor, id === null ? 'product add' : 'product edit', `المنتج ${saved}`, `${name}، الفئة ${p.categoryId}`, now);
     return saved;
@@ -424,7 +446,7 @@ export function saveProduct(ctx: Context, actor: Actor, id: number | null, p: Pr
 
 export function addProductImage(ctx: Context, actor: Actor, productId: number, picture: PictureSource, sort: number, now: Date): void {
   inTransaction(ctx.db, () => {
-    if (!ctx.db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) throw new Refusal('المنتج غير موجود');
+    if (!ctx.db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) throw new Refusal('not-found', 'المنتج غير موجود');
     const name = storePicture(ctx, picture, now);
     ctx.db.prepare('INSERT INTO product_images (product_id, image_url, sort) VALUES (?, ?, ?)').run(productId, name, sort);
     recordAction(ctx.db, actor, 'product picture add', `المنتج ${productId}`, `${name}، الترتيب ${sort}`, now);
@@ -434,7 +456,7 @@ export function addProductImage(ctx: Context, actor: Actor, productId: number, p
 export function setProductImageOrder(ctx: Context, actor: Actor, imageId: number, sort: number, now: Date): void {
   inTransaction(ctx.db, () => {
     const done = ctx.db.prepare('UPDATE product_images SET sort = ? WHERE id = ?').run(sort, imageId);
-    if (done.changes !== 1) throw new Refusal('الصورة غير موجودة');
+    if (done.changes !== 1) throw new Refusal('not-found', 'الصورة غير موجودة');
     recordAction(ctx.db, actor, 'product picture order', `الصورة ${imageId}`, `الترتيب ${sort}`, now);
   });
 }
@@ -442,7 +464,7 @@ export function setProductImageOrder(ctx: Context, actor: Actor, imageId: number
 export function removeProductImage(ctx: Context, actor: Actor, imageId: number, now: Date): void {
   inTransaction(ctx.db, () => {
     const done = ctx.db.prepare('DELETE FROM product_images WHERE id = ?').run(imageId);
-    if (done.changes !== 1) throw new Refusal('الصورة غير موجودة');
+    if (done.changes !== 1) throw new Refusal('not-found', 'الصورة غير موجودة');
     recordAction(ctx.db, actor, 'product picture remove', `الصورة ${imageId}`, '', now);
   });
 }
@@ -451,15 +473,15 @@ export type SlideInput = { link: string; sort: number; picture?: PictureSource }
 
 export function saveSlide(ctx: Context, actor: Actor, id: number | null, s: SlideInput, now: Date): number {
   const link = s.link.trim();
-  if (link && !/^https?:\/\/\S+$/.test(link)) throw new Refusal('الرابط يجب أن يبدأ بـ https://');
+  if (link && !/^https?:\/\/\S+$/.test(link)) throw new Refusal('invalid', 'الرابط يجب أن يبدأ بـ https://');
   return inTransaction(ctx.db, () => {
     const image = s.picture ? storePicture(ctx, s.picture, now) : null;
     let saved = id;
     if (saved === null) {
-      if (!image) throw new Refusal('صورة الشريحة مطلوبة');
+      if (!image) throw new Refusal('invalid', 'صورة الشريحة مطلوبة');
       saved = Number(ctx.db.prepare('INSERT INTO slides (image_url, link, sort) VALUES (?, ?, ?)').run(image, link, s.sort).lastInsertRowid);
     } else if (ctx.db.prepare('UPDATE slides SET link = ?, sort = ?, image_url = COALESCE(?, image_url) WHERE id = ?').run(link, s.sort, image, saved).changes !== 1) {
-      throw new Refusal('الشريحة غير موجودة');
+      throw new Refusal('not-found', 'الشريحة غير موجودة');
     }
     recordAction(ctx.db, actor, id === null ? 'slide add' : 'slide edit', `الشريحة ${saved}`, `${link}، الترتيب ${s.sort}`, now);
     return saved;
@@ -468,7 +490,7 @@ export function saveSlide(ctx: Context, actor: Actor, id: number | null, s: Slid
 
 export function removeSlide(ctx: Context, actor: Actor, id: number, now: Date): void {
   inTransaction(ctx.db, () => {
-    if (ctx.db.prepare('DELETE FROM slides WHERE id = ?').run(id).changes !== 1) throw new Refusal('الشريحة غير موجودة');
+    if (ctx.db.prepare('DELETE FROM slides WHERE id = ?').run(id).changes !== 1) throw new Refusal('not-found', 'الشريحة غير موجودة');
     recordAction(ctx.db, actor, 'slide remove', `الشريحة ${id}`, '', now);
   });
 }
@@ -478,8 +500,8 @@ export type ContactSettings = Record<(typeof CONTACT_FIELDS)[number], string>;
 
 export function saveContactSettings(ctx: Context, actor: Actor, s: ContactSettings, now: Date): void {
   const values = CONTACT_FIELDS.map((f) => s[f].trim());
-  if (values.some((v) => v.length > 500)) throw new Refusal('القيمة أطول من 500 حرف');
-  if (values[5] && !/^https:\/\/\S+$/.test(values[5])) throw new Refusal('رابط الخريطة يجب أن يبدأ بـ https://');
+  if (values.some((v) => v.length > 500)) throw new Refusal('invalid', 'القيمة أطول من 500 حرف');
+  if (values[5] && !/^https:\/\/\S+$/.test(values[5])) throw new Refusal('invalid', 'رابط الخريطة يجب أن يبدأ بـ https://');
   inTransaction(ctx.db, () => {
     ctx.db
       .prepare(
@@ -494,7 +516,7 @@ export function saveContactSettings(ctx: Context, actor: Actor, s: ContactSettin
 export function setRegionPicture(ctx: Context, actor: Actor, kind: 'governorate' | 'city', id: number, picture: PictureSource, now: Date): void {
   inTransaction(ctx.db, () => {
     const table = kind === 'city' ? 'cities' : 'governorates';
-    if (!ctx.db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id)) throw new Refusal('المنطقة غير موجودة');
+    if (!ctx.db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id)) throw new Refusal('not-found', 'المنطقة غير موجودة');
     const image = storePicture(ctx, picture, now);
     ctx.db.prepare(`UPDATE ${table} SET image_url = ? WHERE id = ?`).run(image, id);
     recordAction(ctx.db, actor, 'region picture', `${kind === 'city' ? 'المدينة' : 'المحافظة'} ${id}`, image, now);
@@ -518,10 +540,10 @@ export function saveAgent(ctx: Context, actor: Actor, id: number | null, a: Agen
   const name = requireText(a.name, 'الاسم');
   const phone = requireText(a.phone, 'رقم الهاتف', 30);
   const address = requireText(a.address, 'العنوان', 500);
-  for (const c of [a.latitude, a.longitude]) if (c.trim() && !COORDINATE.test(c.trim())) throw new Refusal('الإحداثيات أرقام عشرية مثل 33.3152');
+  for (const c of [a.latitude, a.longitude]) if (c.trim() && !COORDINATE.test(c.trim())) throw new Refusal('invalid', 'الإحداثيات أرقام عشرية مثل 33.3152');
   return inTransaction(ctx.db, () => {
     const governorate = ctx.db.prepare('SELECT governorate_id FROM cities WHERE id = ?').pluck().get(a.cityId) as number | undefined;
-    if (governorate === undefined) throw new Refusal('المدينة غير موجودة');
+    if (governorate === undefined) throw new Refusal('not-found', 'المدينة غير موجودة');
     const avatar = a.portrait ? storePicture(ctx, a.portrait, now) : null;
     const store = a.shop ? storePicture(ctx, a.shop, now) : null;
     const fields = [name, phone, address, governorate, a.cityId, a.latitude.trim(), a.longitude.trim()];
@@ -542,7 +564,7 @@ export function saveAgent(ctx: Context, actor: Actor, id: number | null, a: Agen
            avatar = COALESCE(?, avatar), store = COALESCE(?, store) WHERE id = ? AND role = 'agent'`,
         )
         .run(...fields, avatar, store, saved);
-      if (done.changes !== 1) throw new Refusal('الوكيل غير موجود');
+      if (done.changes !== 1) throw new Refusal('not-found', 'الوكيل غير موجود');
     }
     recordAction(ctx.db, actor, id === null ? 'agent add' : 'agent edit', `الوكيل ${saved}`, `${name}، ${phone}، المدينة ${a.cityId}`, now);
     return saved;
@@ -551,7 +573,7 @@ export function saveAgent(ctx: Context, actor: Actor, id: number | null, a: Agen
 
 export function removeAgent(ctx: Context, actor: Actor, id: number, now: Date): void {
   inTransaction(ctx.db, () => {
-    if (ctx.db.prepare("DELETE FROM users WHERE id = ? AND role = 'agent'").run(id).changes !== 1) throw new Refusal('الوكيل غير موجود');
+    if (ctx.db.prepare("DELETE FROM users WHERE id = ? AND role = 'agent'").run(id).changes !== 1) throw new Refusal('not-found', 'الوكيل غير موجود');
     recordAction(ctx.db, actor, 'agent remove', `الوكيل ${id}`, '', now);
   });
 }

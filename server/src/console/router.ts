@@ -1,16 +1,15 @@
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import type { Writable } from 'node:stream';
 import type { Context } from '../api/context';
 import { ApiError } from '../http/respond';
 import { newToken } from '../security/sessions';
-import { discardForm, FormRefused, receiveForm, TOO_LARGE, type FileRule, type ReceivedFile, type ReceivedForm } from '../uploads';
-import type { Actor } from './audit';
-import { html, type Html } from './html';
-import { ASSETS_PATH, barePage, CONSOLE_PATH, page } from './layout';
-import { Refusal } from './operations';
-import { mayUse, type Area } from './roles';
+import { discardForm, FormRefused, receiveForm, TOO_LARGE, type FileRule, type ReceivedForm } from '../uploads';
+import { html } from './html';
+import { ASSETS_PATH, barePage, CONSOLE_PATH, page, type Shell } from './layout';
+import { Refusal, type RefusalCode } from './operations';
+import type { ConsoleCall, ConsolePage, Download } from './page';
+import { mayUse } from './roles';
 import {
   endStaffSession,
   findStaffSession,
@@ -19,52 +18,12 @@ import {
   startStaffSession,
   takeFlash,
   tokensMatch,
-  type StaffSession,
 } from './sessions';
 import { pages } from './pages';
 import { checkStaffCredentials } from './signin';
 
 const SESSION_COOKIE = 'korvane_console';
 const SIGNIN_COOKIE = 'korvane_console_signin';
-
-/** What a page gets: the request read and checked, the staff member, and the form sent. */
-export type ConsoleCall = {
-  ctx: Context;
-  staff: StaffSession['staff'];
-  actor: Actor;
-  csrf: string;
-  /** The page's address under the console, as "/invoices/4". */
-  path: string;
-  params: string[];
-  query: URLSearchParams;
-  /** The form sent; on a page shown again after a refusal, what the staff member had typed. */
-  fields: Record<string, string>;
-  files: Map<string, ReceivedFile>;
-  /** Why the form just sent was refused, when it was. */
-  error: string;
-  now: Date;
-};
-
-export type Shown = { title: string; body: Html; status?: number };
-
-/** A form done: back to its page (or another one), with a notice shown there once. */
-export type Done = { notice: string; redirect?: string };
-
-/** A form answered with a file to save, written to the reply as it is made. */
-export type Download = { filename: string; contentType: string; write: (out: Writable) => Promise<void> };
-
-/**
- * One page of the console at one address: GET shows it, POST does one of its actions, named by
- * the form's "do" field. A refused action shows the page again with the refusal and the form as sent.
- */
-export type ConsolePage = {
-  path: RegExp;
-  area: Area;
-  /** File fields of the page's forms and what each accepts. */
-  files?: Record<string, FileRule>;
-  show: (call: ConsoleCall) => Shown | Promise<Shown>;
-  actions?: Record<string, (call: ConsoleCall) => Done | Download | Promise<Done | Download>>;
-};
 
 const BASE_HEADERS = {
   'Content-Security-Policy':
@@ -213,6 +172,31 @@ function refusalPage(res: ServerResponse, status: number, title: string, text: s
   send(res, status, barePage(title, html`<p class="notice error" role="alert">${text}</p><p><a href="${CONSOLE_PATH}">العودة إلى اللوحة</a></p>`));
 }
 
+/** A page that cannot be shown, by the kind of refusal. */
+const REFUSED_PAGE: Record<RefusalCode, { status: number; title: string }> = {
+  'not-found': { status: 404, title: 'غير موجود' },
+  invalid: { status: 400, title: 'طلب مرفوض' },
+  conflict: { status: 409, title: 'طلب مرفوض' },
+  forbidden: { status: 403, title: 'غير مسموح' },
+};
+
+/**
+ * A failure nobody foresaw (a fault in the code, the disk or the database): one line for the log,
+ * with where it happened and what it was, never what the form carried; the staff member gets a
+ * page that says the request did not go through, in the console's dress when the session is known.
+ */
+function failed(req: IncomingMessage, res: ServerResponse, url: URL, error: unknown, shell: Shell | null, action?: string): void {
+  const what = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  const where = error instanceof Error ? error.stack?.split('\n').find((line) => /^\s+at /.test(line))?.trim() : undefined;
+  console.error(`Console failed on ${req.method} ${url.pathname}${action ? ` (${action})` : ''}: ${what}${where ? ` ${where}` : ''}`.replace(/\s*\n\s*/g, ' '));
+  req.resume();
+  if (res.headersSent) return void res.destroy();
+  const title = 'حدث خطأ';
+  const body = html`<p class="notice error" role="alert">حدث خطأ غير متوقع في الخادم فلم يكتمل الطلب. حاول مرة أخرى بعد قليل، وإن تكرر فأبلغ مسؤول النظام.</p>
+  <p><a href="${CONSOLE_PATH}">العودة إلى اللوحة</a></p>`;
+  send(res, 500, shell ? page(shell, title, body) : barePage(title, body));
+}
+
 function findPage(rest: string): { found: ConsolePage; params: string[] } | null {
   for (const found of pages) {
     const match = found.path.exec(rest);
@@ -223,6 +207,14 @@ function findPage(rest: string): { found: ConsolePage; params: string[] } | null
 
 /** Answers everything under "/console". */
 export async function handleConsole(ctx: Context, req: IncomingMessage, res: ServerResponse, url: URL, tag: (what: string) => void) {
+  try {
+    await serveConsole(ctx, req, res, url, tag);
+  } catch (error) {
+    failed(req, res, url, error, null);
+  }
+}
+
+async function serveConsole(ctx: Context, req: IncomingMessage, res: ServerResponse, url: URL, tag: (what: string) => void) {
   const rest = url.pathname.slice(CONSOLE_PATH.length) || '/';
   // Every answer from here carries them, error answers included; a page may set its own cache rule.
   for (const [name, value] of Object.entries(BASE_HEADERS)) res.setHeader(name, value);
@@ -271,6 +263,7 @@ export async function handleConsole(ctx: Context, req: IncomingMessage, res: Ser
   }
 
   let form: ReceivedForm | null = null;
+  let actionName: string | undefined;
   // A form refused for one of its files: the page comes back with the reason and what was typed.
   let fileRefusal: { status: number; reason: string } | null = null;
   try {
@@ -304,14 +297,14 @@ export async function handleConsole(ctx: Context, req: IncomingMessage, res: Ser
     else if (method === 'POST') {
       const action = found.actions && Object.hasOwn(found.actions, call.fields.do ?? '') ? found.actions[call.fields.do] : undefined;
       if (!action) return refusalPage(res, 400, 'طلب مرفوض', 'عملية غير معروفة.');
+      actionName = call.fields.do;
       try {
         const done = await action(call);
         if ('write' in done) return await sendDownload(res, done);
         setFlash(ctx.db, session.id, done.notice);
         return redirect(res, CONSOLE_PATH + (done.redirect ?? url.pathname.slice(CONSOLE_PATH.length) + url.search));
       } catch (error) {
-        if (!(error instanceof Error) || error instanceof ApiError) throw error;
-        if (!(error instanceof Refusal)) console.error('Console action refused:', error.message);
+        if (!(error instanceof Refusal)) throw error;
         call.error = error.message;
       }
     }
@@ -323,8 +316,8 @@ export async function handleConsole(ctx: Context, req: IncomingMessage, res: Ser
     if (error instanceof ApiError) {
       return refusalPage(res, error.status, 'تعذر تنفيذ الطلب', error.status === 413 ? TOO_LARGE : error.message);
     }
-    if (error instanceof Refusal) return refusalPage(res, 404, 'غير موجود', error.message);
-    throw error;
+    if (error instanceof Refusal) return refusalPage(res, REFUSED_PAGE[error.code].status, REFUSED_PAGE[error.code].title, error.message);
+    return failed(req, res, url, error, { staff: session.staff, csrf, area: found.area, flash: '' }, actionName);
   } finally {
     discardForm(form);
   }

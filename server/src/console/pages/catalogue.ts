@@ -9,7 +9,7 @@ import {
   setProductImageOrder,
   type ProductInput,
 } from '../operations';
-import type { ConsoleCall, ConsolePage, Done } from '../router';
+import type { ConsoleCall, ConsolePage, Done } from '../page';
 import { actionForm, decimal, field, formId, link, pictureField, picked, select, table, thumb, typed, wholeNumber } from './parts';
 
 type CategoryRow = { id: number; parent_id: number | null; type: 'PRODUCT' | 'GIFT'; name: string; image: string; sort: number };
@@ -22,7 +22,7 @@ function categories(call: ConsoleCall): CategoryRow[] {
 
 function category(call: ConsoleCall, id: number): CategoryRow {
   const row = call.ctx.db.prepare('SELECT * FROM categories WHERE id = ?').get(id) as CategoryRow | undefined;
-  if (!row) throw new Refusal('الفئة غير موجودة');
+  if (!row) throw new Refusal('not-found', 'الفئة غير موجودة');
   return row;
 }
 
@@ -190,7 +190,7 @@ export const cataloguePages: ConsolePage[] = [
       },
       addImage: (call) => {
         const picture = picked(call, 'picture');
-        if (!picture) throw new Refusal('اختر صورة');
+        if (!picture) throw new Refusal('invalid', 'اختر صورة');
         addProductImage(call.ctx, call.actor, Number(call.params[0]), picture, wholeNumber(call, 'sort', 'الترتيب')!, call.now);
         return { notice: 'تمت إضافة الصورة.' };
       },
@@ -206,7 +206,7 @@ export const cataloguePages: ConsolePage[] = [
     show: (call) => {
       const id = Number(call.params[0]);
       const p = call.ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow | undefined;
-      if (!p) throw new Refusal('المنتج غير موجود');
+      if (!p) throw new Refusal('not-found', 'المنتج غير موجود');
       const all = categories(call);
       const top = category(call, p.category_id);
       const images = call.ctx.db.prepare('SELECT id, image_url, sort FROM product_images WHERE product_id = ? ORDER BY sort, id').all(id) as {

@@ -1,6 +1,6 @@
 import { html, shownDate, type Html } from '../html';
 import { answerChat, markConversationRead, Refusal } from '../operations';
-import type { ConsoleCall, ConsolePage } from '../router';
+import type { ConsoleCall, ConsolePage } from '../page';
 import { actionForm, field, link, OWN_PICTURE, pictureField, picked, table, typed } from './parts';
 
 type ConversationRow = {
@@ -20,7 +20,7 @@ function requireCustomer(call: ConsoleCall, userId: number): { id: number; name:
   const user = call.ctx.db.prepare("SELECT id, name, phone FROM users WHERE id = ? AND role = 'customer'").get(userId) as
     | { id: number; name: string; phone: string }
     | undefined;
-  if (!user) throw new Refusal('الزبون غير موجود');
+  if (!user) throw new Refusal('not-found', 'الزبون غير موجود');
   return user;
 }
 
@@ -78,7 +78,7 @@ export const chatPages: ConsolePage[] = [
       },
       picture: (call) => {
         const picture = picked(call, 'picture');
-        if (!picture) throw new Refusal('اختر صورة');
+        if (!picture) throw new Refusal('invalid', 'اختر صورة');
         answerChat(call.ctx, call.actor, Number(call.params[0]), { picture }, call.now);
         return { notice: 'تم إرسال الصورة.' };
       },

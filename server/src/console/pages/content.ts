@@ -12,7 +12,7 @@ import {
   type AgentInput,
   type ContactSettings,
 } from '../operations';
-import type { ConsoleCall, ConsolePage } from '../router';
+import type { ConsoleCall, ConsolePage } from '../page';
 import { actionForm, field, formId, link, pictureField, picked, select, table, tabs, thumb, typed, wholeNumber } from './parts';
 
 const CONTACT_LABELS: Record<(typeof CONTACT_FIELDS)[number], string> = {
@@ -149,7 +149,7 @@ export const contentPages: ConsolePage[] = [
     actions: {
       picture: (call) => {
         const picture = picked(call, 'picture');
-        if (!picture) throw new Refusal('اختر صورة');
+        if (!picture) throw new Refusal('invalid', 'اختر صورة');
         setRegionPicture(call.ctx, call.actor, call.fields.kind === 'city' ? 'city' : 'governorate', formId(call), picture, call.now);
         return { notice: 'تم حفظ الصورة.' };
       },
@@ -238,7 +238,7 @@ export const contentPages: ConsolePage[] = [
     },
     show: (call) => {
       const a = call.ctx.db.prepare("SELECT * FROM users WHERE id = ? AND role = 'agent'").get(Number(call.params[0])) as UserRow | undefined;
-      if (!a) throw new Refusal('الوكيل غير موجود');
+      if (!a) throw new Refusal('not-found', 'الوكيل غير موجود');
       return {
         title: a.name,
         body: html`<p>${link('/content/agents', 'كل الوكلاء')}</p>

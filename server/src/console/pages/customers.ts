@@ -2,7 +2,7 @@ import type { UserRow } from '../../api/records';
 import { SALE_PENDING } from '../../api/rewards';
 import { html, shownDate } from '../html';
 import { Refusal } from '../operations';
-import type { ConsolePage } from '../router';
+import type { ConsolePage } from '../page';
 import { INVOICE_SELECT, rejectionText, type InvoiceRow } from './invoices';
 import { ORDER_SELECT, stateName, type OrderRow } from './orders';
 import { link, table, thumb } from './parts';
@@ -50,7 +50,7 @@ export const customerPages: ConsolePage[] = [
       const db = call.ctx.db;
       const id = Number(call.params[0]);
       const user = db.prepare("SELECT * FROM users WHERE id = ? AND role = 'customer'").get(id) as UserRow | undefined;
-      if (!user) throw new Refusal('الزبون غير موجود');
+      if (!user) throw new Refusal('not-found', 'الزبون غير موجود');
       const sales = db.prepare(`${INVOICE_SELECT} WHERE s.user_id = ? ORDER BY s.created_at DESC, s.id DESC`).all(id) as InvoiceRow[];
       const orders = db.prepare(`${ORDER_SELECT} WHERE o.user_id = ? ORDER BY o.created_at DESC, o.id DESC`).all(id) as OrderRow[];
       const messages = db.prepare('SELECT COUNT(*) FROM messages WHERE user_id = ?').pluck().get(id) as number;

@@ -2,7 +2,7 @@ import { recordAction } from '../audit';
 import { exportFileName, rangeBounds, writeExport, type DateRange, type ExportKind } from '../exports';
 import { html } from '../html';
 import { form } from '../layout';
-import type { ConsoleCall, ConsolePage, Download } from '../router';
+import type { ConsoleCall, ConsolePage, Download } from '../page';
 import { field } from './parts';
 
 /** Today in Baghdad, as "2026-12-24". */

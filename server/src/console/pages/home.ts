@@ -3,7 +3,7 @@ import { chartFigure } from '../charts';
 import { html } from '../html';
 import { programmeCharts } from '../overview';
 import { mayUse } from '../roles';
-import type { ConsolePage } from '../router';
+import type { ConsolePage } from '../page';
 import { link } from './parts';
 
 export const homePages: ConsolePage[] = [

@@ -1,4 +1,4 @@
-import type { ConsolePage } from '../router';
+import type { ConsolePage } from '../page';
 import { cataloguePages } from './catalogue';
 import { chatPages } from './chat';
 import { contentPages } from './content';

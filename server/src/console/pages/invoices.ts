@@ -1,7 +1,7 @@
 import { html, shownDate, type Html } from '../html';
 import { SALE_PENDING } from '../../api/rewards';
-import { creditInvoice, isRejectReason, Refusal, REJECT_REASONS, rejectInvoice } from '../operations';
-import type { ConsoleCall, ConsolePage, Done } from '../router';
+import { creditInvoice, isRejectReason, Refusal, REJECT_REASONS, rejectInvoice, worded } from '../operations';
+import type { ConsoleCall, ConsolePage, Done } from '../page';
 import { COPY_JOIN, COPY_SELECT, copyNotice, type CopyColumns } from './copies';
 import { actionForm, documentView, field, formId, link, queryNumber, select, table, tabs, typed, wholeNumber } from './parts';
 
@@ -54,12 +54,11 @@ function credit(call: ConsoleCall): Done {
   const points = wholeNumber(call, 'points', 'النقاط')!;
   const items = wholeNumber(call, 'items', 'عدد المواد', { optional: true });
   const invoice = (call.fields.invoice ?? '').trim();
-  if (!invoice) throw new Refusal('رقم الفاتورة مطلوب');
+  if (!invoice) throw new Refusal('invalid', 'رقم الفاتورة مطلوب');
   try {
     creditInvoice(call.ctx, call.actor, { saleId, points, items, invoiceNumber: invoice }, call.now);
   } catch (error) {
-    if (error instanceof Error && /^No sale/.test(error.message)) throw new Refusal('الفاتورة غير موجودة');
-    throw error;
+    throw worded(error, { 'not-found': new Refusal('not-found', 'الفاتورة غير موجودة') });
   }
   return { notice: `تم احتساب ${points} نقطة للفاتورة ${invoice}.` };
 }
@@ -179,7 +178,7 @@ export const invoicePages: ConsolePage[] = [
     actions: { credit, reject },
     show: (call) => {
       const row = call.ctx.db.prepare(`${INVOICE_SELECT} WHERE s.id = ?`).get(Number(call.params[0])) as InvoiceRow | undefined;
-      if (!row) throw new Refusal('الفاتورة غير موجودة');
+      if (!row) throw new Refusal('not-found', 'الفاتورة غير موجودة');
       return { title: `الفاتورة ${row.invoice_id}`, body: html`<p>${link('/invoices', 'كل الفواتير')}</p>${invoiceCard(call, row, true)}` };
     },
   },

@@ -1,7 +1,7 @@
 import { findCustomerByPhone, normalisePhone } from '../../api/account';
 import { html, shownDate } from '../html';
 import { notify, Refusal } from '../operations';
-import type { ConsolePage } from '../router';
+import type { ConsolePage } from '../page';
 import { actionForm, field, pictureField, picked, select, table, thumb, typed } from './parts';
 
 type SentRow = { id: number; title: string; message: string; image: string; created_at: string; name: string | null; phone: string | null };
@@ -17,7 +17,7 @@ export const notificationPages: ConsolePage[] = [
         let userId: number | null = null;
         if (!toAll) {
           const customer = findCustomerByPhone(call.ctx, normalisePhone(call.fields.phone ?? ''));
-          if (!customer) throw new Refusal('لا يوجد زبون بهذا الرقم');
+          if (!customer) throw new Refusal('not-found', 'لا يوجد زبون بهذا الرقم');
           userId = customer.id;
         }
         notify(call.ctx, call.actor, { userId, title: call.fields.title ?? '', message: call.fields.message ?? '', picture: picked(call, 'picture') }, call.now);

@@ -1,7 +1,7 @@
 import { ORDER_STATES } from '../../api/rewards';
 import { html, shownDate } from '../html';
-import { changeOrderStatus, ORDER_STATE_NAMES, Refusal } from '../operations';
-import type { ConsolePage } from '../router';
+import { changeOrderStatus, ORDER_STATE_NAMES, Refusal, worded } from '../operations';
+import type { ConsolePage } from '../page';
 import { actionForm, formId, link, select, table, tabs, thumb, typed } from './parts';
 
 export type OrderRow = {
@@ -33,15 +33,14 @@ export const orderPages: ConsolePage[] = [
       status: (call) => {
         const id = formId(call);
         const status = Number(call.fields.status);
-        if (!(Object.values(ORDER_STATES) as number[]).includes(status)) throw new Refusal('حالة غير معروفة');
+        if (!(Object.values(ORDER_STATES) as number[]).includes(status)) throw new Refusal('invalid', 'حالة غير معروفة');
         try {
           changeOrderStatus(call.ctx, call.actor, id, status, call.now);
         } catch (error) {
-          if (error instanceof Error && /no longer has the points/.test(error.message)) {
-            throw new Refusal('لم يعد لدى الزبون نقاط تكفي للتراجع عن رفض هذا الطلب');
-          }
-          if (error instanceof Error && /^No order/.test(error.message)) throw new Refusal('الطلب غير موجود');
-          throw error;
+          throw worded(error, {
+            'points-spent': new Refusal('conflict', 'لم يعد لدى الزبون نقاط تكفي للتراجع عن رفض هذا الطلب'),
+            'not-found': new Refusal('not-found', 'الطلب غير موجود'),
+          });
         }
         return { notice: `الطلب ${id} الآن: ${stateName(status)}.` };
       },

@@ -1,7 +1,7 @@
 import { escapeHtml, html, Html } from '../html';
 import { CONSOLE_PATH, form } from '../layout';
 import { Refusal } from '../operations';
-import type { ConsoleCall } from '../router';
+import type { ConsoleCall } from '../page';
 
 /** The value a field shows: what was just sent when that form was refused, else the stored one. */
 export function typed(call: ConsoleCall, action: string, id: string | number | null, name: string, stored: unknown): string {
@@ -121,19 +121,19 @@ export function queryNumber(call: ConsoleCall, name: string): number {
 export function wholeNumber(call: ConsoleCall, name: string, what: string, { optional = false } = {}): number | null {
   const text = (call.fields[name] ?? '').trim();
   if (text === '' && optional) return null;
-  if (!/^[0-9]{1,9}$/.test(text)) throw new Refusal(`${what} يجب أن يكون عدداً صحيحاً (0 أو أكثر)`);
+  if (!/^[0-9]{1,9}$/.test(text)) throw new Refusal('invalid', `${what} يجب أن يكون عدداً صحيحاً (0 أو أكثر)`);
   return Number(text);
 }
 
 export function decimal(call: ConsoleCall, name: string, what: string): number {
   const text = (call.fields[name] ?? '').trim() || '0';
-  if (!/^[0-9]{1,3}(\.[0-9]{1,2})?$/.test(text)) throw new Refusal(`${what} يجب أن يكون رقماً`);
+  if (!/^[0-9]{1,3}(\.[0-9]{1,2})?$/.test(text)) throw new Refusal('invalid', `${what} يجب أن يكون رقماً`);
   return Number(text);
 }
 
 export function formId(call: ConsoleCall, name = 'id'): number {
   const text = call.fields[name] ?? '';
-  if (!/^[0-9]{1,15}$/.test(text) || Number(text) === 0) throw new Refusal('رقم غير صحيح');
+  if (!/^[0-9]{1,15}$/.test(text) || Number(text) === 0) throw new Refusal('invalid', 'رقم غير صحيح');
   return Number(text);
 }
 

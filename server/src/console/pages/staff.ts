@@ -3,20 +3,20 @@ import { ACTION_NAMES, AUDIT_PAGE_SIZE, auditEntries } from '../audit';
 import { html, shownDate } from '../html';
 import { addStaff, MIN_STAFF_PASSWORD, Refusal, removeStaff, setStaffPassword, setStaffRole } from '../operations';
 import { isRole, ROLE_NAMES, ROLES } from '../roles';
-import type { ConsoleCall, ConsolePage } from '../router';
+import type { ConsoleCall, ConsolePage } from '../page';
 import type { StaffRow } from '../sessions';
 import { actionForm, field, formId, link, queryNumber, select, table, typed } from './parts';
 
 async function newPassword(call: ConsoleCall): Promise<string> {
   const password = call.fields.password ?? '';
-  if (password.length < MIN_STAFF_PASSWORD) throw new Refusal(`كلمة المرور ${MIN_STAFF_PASSWORD} أحرف على الأقل`);
-  if (password.length > 200) throw new Refusal('كلمة المرور طويلة جداً');
+  if (password.length < MIN_STAFF_PASSWORD) throw new Refusal('invalid', `كلمة المرور ${MIN_STAFF_PASSWORD} أحرف على الأقل`);
+  if (password.length > 200) throw new Refusal('invalid', 'كلمة المرور طويلة جداً');
   return hashPassword(password);
 }
 
 function role(call: ConsoleCall) {
   const r = call.fields.role;
-  if (!isRole(r)) throw new Refusal('دور غير معروف');
+  if (!isRole(r)) throw new Refusal('invalid', 'دور غير معروف');
   return r;
 }
 
@@ -87,7 +87,7 @@ export const staffPages: ConsolePage[] = [
     area: 'home',
     actions: {
       change: async (call) => {
-        if (!(await verifyPassword(call.fields.current ?? '', call.staff.password_hash))) throw new Refusal('كلمة المرور الحالية غير صحيحة');
+        if (!(await verifyPassword(call.fields.current ?? '', call.staff.password_hash))) throw new Refusal('forbidden', 'كلمة المرور الحالية غير صحيحة');
         setStaffPassword(call.ctx.db, call.actor, call.staff.id, await newPassword(call), call.now);
         return { notice: '', redirect: '/signin' };
       },
