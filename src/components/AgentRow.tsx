@@ -3,17 +3,10 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BASE_IMAGE_URL } from '../backend/config';
+import { uploadedPicture } from '../backend/pictures';
 import type { UserRecord } from '../backend/records';
 import { Fonts } from '../theme/fonts';
 import { makeStyles, useTheme } from '../theme/ThemeContext';
-
-const logoPicture = require('../../assets/image/logo.jpg');
-
-/** An uploaded picture by its file name, or the logo when the name is empty. */
-export function uploadOrLogo(fileName: string | null | undefined) {
-  return typeof fileName === 'string' && fileName !== '' ? { uri: BASE_IMAGE_URL + fileName } : logoPicture;
-}
 
 type Props = { agent: UserRecord; onPress: (agent: UserRecord) => void };
 
@@ -23,7 +16,7 @@ export const AgentRow = memo(function AgentRow({ agent, onPress }: Props) {
   const themed = useStyles();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={agent.name} onPress={() => onPress(agent)} style={themed.row}>
-      <Image source={uploadOrLogo(agent.avatar)} contentFit="cover" style={themed.picture} accessibilityLabel="" />
+      <Image source={uploadedPicture(agent.avatar, 'logo')} contentFit="cover" style={themed.picture} accessibilityLabel="" />
       <View style={styles.text}>
         <Text style={themed.name} numberOfLines={2}>
           {agent.name ?? ''}

@@ -4,19 +4,16 @@ import { memo } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BASE_IMAGE_URL } from '../backend/config';
+import { uploadedPicture } from '../backend/pictures';
 import type { CategoryRecord, ProductRecord } from '../backend/records';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
+import { Images } from '../theme/images';
 import { makeStyles } from '../theme/ThemeContext';
 import { Picture } from './Picture';
 import { useScreenSize } from './screenSize';
 
-export const logoPicture = require('../../assets/image/logo.jpg');
 export const PictureGround = '#f0f0f0';
-
-/** The stored picture at its upload address; nothing for an empty name, so the ground shows. */
-export const uploaded = (name: string) => (name ? { uri: BASE_IMAGE_URL + name } : null);
 
 type CategoryProps = {
   category: CategoryRecord;
@@ -38,7 +35,7 @@ export const CategoryTile = memo(function CategoryTile({ category, framed, onSel
       style={styles.cell}
     >
       <View testID={framed ? 'tile-framed' : 'tile'} style={[styles.picture, { width: side, height: side }, framed && styles.framed]}>
-        <Picture source={uploaded(category.image)} placeholder={logoPicture} />
+        <Picture source={uploadedPicture(category.image)} placeholder={Images.logo} />
       </View>
       <Text style={[themed.categoryName, { width: side }]} numberOfLines={2}>
         {category.name}
@@ -93,7 +90,7 @@ type BadgedPictureProps = { photo: string; icon: ReactElement; text: string; sty
 const BadgedPicture = memo(function BadgedPicture({ photo, icon, text, style }: BadgedPictureProps) {
   return (
     <View style={style}>
-      <Picture source={uploaded(photo)} />
+      <Picture source={uploadedPicture(photo)} />
       <View style={styles.badge} testID="tile-badge">
         {icon}
         <Text style={styles.badgeText}>{text}</Text>

@@ -5,9 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { MessageRecord } from '../backend/records';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
+import { Images } from '../theme/images';
 import { makeStyles } from '../theme/ThemeContext';
-
-const logoPicture = require('../../assets/image/logo.jpg');
 
 type Props = { message: MessageRecord; own: boolean };
 
@@ -24,7 +23,7 @@ export function MessageBubble({ message, own }: Props) {
   );
   return (
     <View style={[styles.row, own ? styles.ownRow : styles.adminRow]} testID={own ? 'own-message' : 'admin-message'}>
-      {own ? null : <Image source={logoPicture} style={styles.logo} accessibilityLabel="الإدارة" />}
+      {own ? null : <Image source={Images.logo} style={styles.logo} accessibilityLabel="الإدارة" />}
       <View style={[styles.bubble, own ? styles.ownBubble : themed.adminBubble]}>{content}</View>
       {own ? <Ionicons name="person-outline" size={40} color={Colors.primary} accessibilityLabel="أنت" /> : null}
     </View>

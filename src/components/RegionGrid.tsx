@@ -2,18 +2,11 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import { BASE_IMAGE_URL } from '../backend/config';
+import { uploadedPicture } from '../backend/pictures';
 import type { RegionRecord } from '../backend/records';
 import { Fonts } from '../theme/fonts';
 import { makeStyles } from '../theme/ThemeContext';
 import { ScreenSize } from './screenSize';
-
-const logoPicture = require('../../assets/image/logo.jpg');
-
-/** The picture of a governorate or city: its upload, or the logo when it has none. */
-export function regionPicture(region: RegionRecord) {
-  return region.image_url ? { uri: BASE_IMAGE_URL + region.image_url } : logoPicture;
-}
 
 const tileWidth = ScreenSize.width / 2.37;
 const tileHeight = ScreenSize.height / 4;
@@ -24,7 +17,7 @@ const RegionTile = memo(function RegionTile({ region, onPress }: TileProps) {
   const themed = useStyles();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={region.name_ar} onPress={() => onPress(region)} style={styles.tile}>
-      <Image source={regionPicture(region)} contentFit="cover" style={styles.picture} accessibilityLabel="" />
+      <Image source={uploadedPicture(region.image_url, 'logo')} contentFit="cover" style={styles.picture} accessibilityLabel="" />
       <Text style={themed.name} numberOfLines={2}>
         {region.name_ar}
       </Text>

@@ -3,13 +3,13 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { uploadedPicture } from '../backend/pictures';
 import type { ReviewRecord } from '../backend/records';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { makeStyles, useTheme } from '../theme/ThemeContext';
 import { PrimaryButton } from './Button';
 import { focusFrame } from './focusFrame';
-import { uploaded } from './CatalogueTiles';
 import { useScreenSize } from './screenSize';
 import { StarRow } from './StarRow';
 
@@ -30,7 +30,7 @@ export const ReviewRow = memo(function ReviewRow({ review }: { review: ReviewRec
   const { width, height } = useScreenSize();
   return (
     <View style={styles.review} testID="review">
-      <Image source={uploaded(review.user_photo)} contentFit="cover" style={[styles.reviewer, { width: width / 8.5, height: height / 18 }]} accessibilityLabel="" />
+      <Image source={uploadedPicture(review.user_photo)} contentFit="cover" style={[styles.reviewer, { width: width / 8.5, height: height / 18 }]} accessibilityLabel="" />
       <View style={styles.reviewText}>
         <View style={styles.nameLine}>
           <Text style={themed.reviewerName} numberOfLines={1}>

@@ -2,12 +2,14 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { uploadedPicture } from '../backend/pictures';
 import type { CategoryRecord, Id } from '../backend/records';
 import { sameId } from '../backend/records';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
+import { Images } from '../theme/images';
 import { makeStyles } from '../theme/ThemeContext';
-import { logoPicture, PictureGround, uploaded } from './CatalogueTiles';
+import { PictureGround } from './CatalogueTiles';
 
 export const CHIPS_PER_ROW = 4;
 
@@ -40,7 +42,7 @@ export const SubcategoryList = memo(function SubcategoryList({ subcategories, se
                 style={styles.chip}
               >
                 <View testID={framed ? 'chip-framed' : 'chip'} style={[styles.picture, framed && styles.framed]}>
-                  <Image source={uploaded(chip.image)} placeholder={logoPicture} placeholderContentFit="cover" contentFit="cover" style={styles.fill} accessibilityLabel="" />
+                  <Image source={uploadedPicture(chip.image)} placeholder={Images.logo} placeholderContentFit="cover" contentFit="cover" style={styles.fill} accessibilityLabel="" />
                 </View>
                 <Text style={themed.name} numberOfLines={2}>
                   {chip.name}

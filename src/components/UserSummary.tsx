@@ -3,11 +3,9 @@ import { Image } from 'expo-image';
 import type { TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BASE_IMAGE_URL } from '../backend/config';
+import { uploadedPicture } from '../backend/pictures';
 import { Fonts } from '../theme/fonts';
 import { makeStyles, useTheme } from '../theme/ThemeContext';
-
-const defaultUserPicture = require('../../assets/image/user.png');
 
 type Props = {
   /** The first line: a greeting or the name. */
@@ -34,7 +32,7 @@ export function UserSummary({ title, address, avatar, titleStyle }: Props) {
           <Ionicons name="location-outline" size={16} color={theme.disable} />
         </View>
       </View>
-      <Image source={avatar ? { uri: BASE_IMAGE_URL + avatar } : defaultUserPicture} style={styles.avatar} accessibilityLabel="الصورة الشخصية" />
+      <Image source={uploadedPicture(avatar, 'person')} style={styles.avatar} accessibilityLabel="الصورة الشخصية" />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { hideBootSplash } from '../platform/bootSplash';
 import { Colors } from '../theme/Colors';
+import { Images } from '../theme/images';
 import { SharedStyles } from '../theme/SharedStyles';
 
 export default function Splash() {
@@ -15,7 +16,7 @@ export default function Splash() {
       <StatusBar style="light" />
       <View style={styles.upper}>
         <Image
-          source={require('../../assets/image/logo.jpg')}
+          source={Images.logo}
           style={styles.logo}
           accessibilityLabel="شعار ميريدون"
           onLoad={hideBootSplash}

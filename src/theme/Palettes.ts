@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { Images } from './images';
+
 export type Palette = {
   name: 'light' | 'dark';
   bg: string;
@@ -30,7 +32,7 @@ const light: Palette = {
   fpb: '#F5F5F5',
   notification: require('../../assets/image/Notification.png'),
   message: require('../../assets/image/Message.png'),
-  msg: require('../../assets/image/logo.jpg'),
+  msg: Images.logo,
   filter: require('../../assets/image/Filter1.png'),
   res: require('../../assets/image/building.png'),
   hour: require('../../assets/image/24light.png'),

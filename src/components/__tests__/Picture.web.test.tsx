@@ -1,9 +1,11 @@
 import { act, renderAsync } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 
-import { logoPicture } from '../CatalogueTiles';
+import { Images } from '../../theme/images';
 import { Picture } from '../Picture.web';
 import { hostNodes } from '../../../test/renderScreen';
+
+const logoPicture = Images.logo;
 
 const logo = Asset.fromModule(logoPicture).uri;
 

@@ -3,15 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
+import { Images } from '../../theme/images';
 import { ShowcaseColors } from './showcaseColors';
-
-const logo = require('../../../assets/image/logo.jpg');
 
 /** The dark pill of a call: a small picture, the caller's name over the role, and the running time. */
 export function CallerBar({ name, role }: { name: string; role: string }) {
   return (
     <View style={styles.bar}>
-      <Image source={logo} style={styles.picture} accessibilityLabel="" />
+      <Image source={Images.logo} style={styles.picture} accessibilityLabel="" />
       <View style={styles.text}>
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.role}>{role}</Text>

@@ -4,10 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
+import { Images } from '../../theme/images';
 import { makeStyles } from '../../theme/ThemeContext';
 import { ShowcaseColors } from './showcaseColors';
-
-const logo = require('../../../assets/image/logo.jpg');
 
 type Props = { name: string; place: string; picture?: boolean };
 
@@ -16,7 +15,7 @@ export function HotelBlock({ name, place, picture = true }: Props) {
   const themed = useStyles();
   return (
     <View style={styles.row}>
-      {picture ? <Image source={logo} style={styles.picture} contentFit="cover" accessibilityLabel="" /> : null}
+      {picture ? <Image source={Images.logo} style={styles.picture} contentFit="cover" accessibilityLabel="" /> : null}
       <View style={styles.text}>
         <Text style={themed.name} numberOfLines={1}>
           {name}

@@ -3,10 +3,9 @@ import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '../../theme/fonts';
+import { Images } from '../../theme/images';
 import { makeStyles } from '../../theme/ThemeContext';
 import { Stars } from './Stars';
-
-const logo = require('../../../assets/image/logo.jpg');
 
 type Props = { name: string; date: string; text: string; picture: ImageSourcePropType; photos?: number };
 
@@ -27,7 +26,7 @@ export function ReviewCard({ name, date, text, picture, photos = 0 }: Props) {
       {photos > 0 ? (
         <View style={styles.photos}>
           {Array.from({ length: photos }, (_, index) => (
-            <Image key={index} source={logo} style={styles.photo} accessibilityLabel="Review photo" />
+            <Image key={index} source={Images.logo} style={styles.photo} accessibilityLabel="Review photo" />
           ))}
         </View>
       ) : null}

@@ -9,6 +9,7 @@ import { CompanyAddress, CompanyIntro } from '../../components/companyTexts';
 import { useScreenSize } from '../../components/screenSize';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
+import { Images } from '../../theme/images';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
 
@@ -19,7 +20,7 @@ export const introSlides: IntroSlide[] = [
     id: 1,
     title1: 'أفضل عروض الطاقة بين يديك',
     subtitle: 'اكتشف أحدث منتجات الطاقة من ميريدون، المصممة لرفع كفاءة استهلاك الطاقة في منزلك ومكان عملك.',
-    bg: require('../../../assets/image/logo.jpg'),
+    bg: Images.logo,
   },
   {
     id: 2,

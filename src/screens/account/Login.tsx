@@ -14,6 +14,7 @@ import { logError } from '../../platform/log';
 import { useSession } from '../../shell/AuthProvider';
 import { useAppNavigation } from '../../shell/navigation';
 import { DangerRed } from '../../theme/Colors';
+import { Images } from '../../theme/images';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { makeStyles } from '../../theme/ThemeContext';
 
@@ -45,7 +46,7 @@ export default function Login() {
   return (
     <KeyboardAvoidingView style={themed.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <TopBar title="تسجيل الدخول" />
-      <Image source={require('../../../assets/image/logo.jpg')} style={styles.logo} accessibilityLabel="شعار ميريدون" />
+      <Image source={Images.logo} style={styles.logo} accessibilityLabel="شعار ميريدون" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Field label="رقم الهاتف" placeholder="اخل رقم الهاتف" keyboardType="phone-pad" value={phone} onChangeText={setPhone} />
         <PasswordField

@@ -14,6 +14,7 @@ import { TopBar } from '../../components/TopBar';
 import { showAlert } from '../../platform/alert';
 import { useAppNavigation } from '../../shell/navigation';
 import { Fonts } from '../../theme/fonts';
+import { Images } from '../../theme/images';
 import { makeStyles } from '../../theme/ThemeContext';
 
 type CheckedField = 'phone' | 'name' | 'address' | 'password' | 'confirmPassword';
@@ -92,7 +93,7 @@ export default function Signup() {
     <KeyboardAvoidingView style={themed.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <TopBar title="تسجيل حساب جديد" titleStyle={styles.title} leading={<BackButton onPress={() => navigation.navigate('Login')} />} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Image source={require('../../../assets/image/logo.jpg')} style={styles.logo} accessibilityLabel="شعار ميريدون" />
+        <Image source={Images.logo} style={styles.logo} accessibilityLabel="شعار ميريدون" />
         {textFields.map(({ field, ...props }) => (
           <Field
             key={field}

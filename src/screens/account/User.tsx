@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BASE_IMAGE_URL } from '../../backend/config';
 import type { ProfileForm } from '../../backend/operations';
 import { BackendClient } from '../../backend/operations';
+import { uploadedPicture } from '../../backend/pictures';
 import type { Id, RegionRecord, UserRecord } from '../../backend/records';
 import { isId, sameId } from '../../backend/records';
 import { BackButton } from '../../components/BackButton';
@@ -30,11 +30,6 @@ export const ProfileMessages = {
 } as const;
 
 const editBadge = require('../../../assets/image/edit.png');
-
-/** An uploaded picture, or the backend's default one where the record names none. */
-function uploadedPicture(fileName: unknown): string {
-  return BASE_IMAGE_URL + (typeof fileName === 'string' && fileName !== '' ? fileName : 'default.jpg');
-}
 
 function nameOf(regions: RegionRecord[], id: Id | null): string {
   return regions.find((region) => sameId(region.id, id))?.name_ar ?? '';
@@ -180,7 +175,7 @@ function ProfileEditor({ user }: { user: UserRecord }) {
       <TopBar title="الملف الشخصي" leading={<BackButton onPress={() => navigation.navigate('MyTabs')} />} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={styles.avatarBox}>
-          <Image source={{ uri: newAvatar ?? uploadedPicture(user.avatar) }} style={styles.picture} accessibilityLabel="الصورة الشخصية" />
+          <Image source={{ uri: newAvatar ?? uploadedPicture(user.avatar, 'default').uri }} style={styles.picture} accessibilityLabel="الصورة الشخصية" />
           <Pressable accessibilityRole="button" accessibilityLabel="تغيير الصورة الشخصية" onPress={handleChoosePhoto} style={styles.badge} hitSlop={6}>
             <Image source={editBadge} style={styles.badgeImage} accessibilityLabel="" />
           </Pressable>
@@ -191,7 +186,7 @@ function ProfileEditor({ user }: { user: UserRecord }) {
         <ChoiceField label="المدينة" placeholder="اختر مدينة" value={nameOf(cities, city)} onPress={() => setSheet('city')} />
         <Text style={[SharedStyles.txt1, styles.label, styles.storeLabel]}>صورة المتجر</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="تغيير صورة المتجر" onPress={handleChooseStorePhoto} style={styles.storeBox}>
-          <Image source={{ uri: newStorePhoto ?? uploadedPicture(user.store) }} style={styles.picture} accessibilityLabel="صورة المتجر" />
+          <Image source={{ uri: newStorePhoto ?? uploadedPicture(user.store, 'default').uri }} style={styles.picture} accessibilityLabel="صورة المتجر" />
         </Pressable>
         <PrimaryButton title="حفظ التغييرات" onPress={handleSave} style={styles.button} />
       </ScrollView>

@@ -5,7 +5,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { uploadOrLogo } from '../../components/AgentRow';
+import { uploadedPicture } from '../../backend/pictures';
 import { ScreenSize } from '../../components/screenSize';
 import { TopBar } from '../../components/TopBar';
 import { directionsLink, telLink } from '../../platform/linkAddresses';
@@ -46,7 +46,7 @@ export default function CustomerGuide({ route }: ScreenProps<'CustomerGuide'>) {
       {/* The status bar stands on the screen background (the safe area above the photo). */}
       <StatusBar style="dark" />
       <View>
-        <Image source={uploadOrLogo(user.store)} contentFit="fill" style={styles.shop} accessibilityLabel="" testID="shop-photo" />
+        <Image source={uploadedPicture(user.store, 'logo')} contentFit="fill" style={styles.shop} accessibilityLabel="" testID="shop-photo" />
         <View style={styles.bar}>
           {/* The bar itself stays transparent; a light band under it keeps the dark title readable on any photo. */}
           <View style={styles.scrim} pointerEvents="none" />
@@ -74,7 +74,7 @@ export default function CustomerGuide({ route }: ScreenProps<'CustomerGuide'>) {
           <Image source={mapPicture} contentFit="cover" style={styles.map} accessibilityLabel="" />
         </Pressable>
       </ScrollView>
-      <Image source={uploadOrLogo(user.avatar)} contentFit="fill" style={themed.portrait} accessibilityLabel="صورة الوكيل" testID="agent-portrait" />
+      <Image source={uploadedPicture(user.avatar, 'logo')} contentFit="fill" style={themed.portrait} accessibilityLabel="صورة الوكيل" testID="agent-portrait" />
     </SafeAreaView>
   );
 }

@@ -16,9 +16,8 @@ import { useAppNavigation } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
+import { Images } from '../../theme/images';
 import { makeStyles } from '../../theme/ThemeContext';
-
-const logoPicture = require('../../../assets/image/logo.jpg');
 
 export default function Location({ route }: ScreenProps<'Location'>) {
   const { cityId, cityName, cityImage } = route.params;
@@ -54,7 +53,7 @@ export default function Location({ route }: ScreenProps<'Location'>) {
       ) : (
         // A city without a picture of its own shows the logo, as the city grid does, whole on its own colour.
         <View style={[styles.cityPicture, styles.logoGround]} testID="city-logo">
-          <Image source={logoPicture} contentFit="cover" style={styles.logo} accessibilityLabel="" />
+          <Image source={Images.logo} contentFit="cover" style={styles.logo} accessibilityLabel="" />
         </View>
       )}
       <SafeAreaView style={[styles.body, themed.sheet]} edges={['bottom']}>

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BASE_IMAGE_URL } from '../../backend/config';
 import { BackendClient } from '../../backend/operations';
+import { uploadedPicture } from '../../backend/pictures';
 import type { RegionRecord } from '../../backend/records';
 import { RegionGrid } from '../../components/RegionGrid';
 import { TopBar } from '../../components/TopBar';
@@ -39,7 +39,7 @@ export default function SelectState({ route }: ScreenProps<'SelectState'>) {
       navigation.navigate('Location', {
         cityId: city.id,
         cityName: city.name_ar,
-        cityImage: city.image_url ? BASE_IMAGE_URL + city.image_url : null,
+        cityImage: uploadedPicture(city.image_url)?.uri ?? null,
       }),
     [navigation],
   );

@@ -6,8 +6,8 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BASE_IMAGE_URL } from '../../backend/config';
 import { BackendClient } from '../../backend/operations';
+import { uploadedAddress, uploadedPicture } from '../../backend/pictures';
 import type { ProductRecord, SlideRecord } from '../../backend/records';
 import { useScreenSize } from '../../components/screenSize';
 import { UserSummary } from '../../components/UserSummary';
@@ -30,8 +30,6 @@ export function shortDescription(description: string | undefined): string {
   return description.length > DESCRIPTION_LIMIT ? `${description.slice(0, DESCRIPTION_LIMIT)}...` : description;
 }
 
-const logoPicture = require('../../../assets/image/logo.jpg');
-
 type CardProps = { product: ProductRecord; width: number; height: number; onOpen: (product: ProductRecord) => void };
 
 const ProductCard = memo(function ProductCard({ product, width, height, onOpen }: CardProps) {
@@ -40,7 +38,7 @@ const ProductCard = memo(function ProductCard({ product, width, height, onOpen }
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(product)} style={themed.card}>
       <View style={[styles.pictureBox, { width: width / 4, height: height / 8 }]}>
-        <Image source={product.photo ? { uri: BASE_IMAGE_URL + product.photo } : logoPicture} contentFit="cover" style={styles.fill} accessibilityLabel="" />
+        <Image source={uploadedPicture(product.photo, 'logo')} contentFit="cover" style={styles.fill} accessibilityLabel="" />
       </View>
       <View style={styles.cardText}>
         <Text style={themed.productName} numberOfLines={2}>
@@ -82,7 +80,7 @@ export default function Home() {
     try {
       const reply = await BackendClient.getSlideshow();
       if (!alive()) return;
-      setSlides(reply.map((slide) => ({ ...slide, image_url: BASE_IMAGE_URL + slide.image_url })));
+      setSlides(reply.map((slide) => ({ ...slide, image_url: uploadedAddress(slide.image_url) })));
     } catch (error) {
       logError('Failed to fetch slideshow:', error);
     }

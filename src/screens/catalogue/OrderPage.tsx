@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BASE_IMAGE_URL } from '../../backend/config';
 import { BackendClient } from '../../backend/operations';
+import { uploadedPicture } from '../../backend/pictures';
 import type { ProductRecord, UserRecord } from '../../backend/records';
 import { Messages } from '../../backend/records';
 import { BalanceCard } from '../../components/BalanceCard';
@@ -35,7 +35,6 @@ export const OrderTexts = {
 } as const;
 
 const StarYellow = '#FFCD1A';
-const logoPicture = require('../../../assets/image/logo.jpg');
 
 export default function OrderPage({ route }: ScreenProps<'OrderPage'>) {
   const { user } = useSession();
@@ -99,7 +98,7 @@ function GiftOrder({ user, product }: { user: UserRecord; product: ProductRecord
               </View>
             </View>
             <Image
-              source={product.photo ? { uri: BASE_IMAGE_URL + product.photo } : logoPicture}
+              source={uploadedPicture(product.photo, 'logo')}
               contentFit="fill"
               onError={(event) => logError('Image Load Error:', event.error)}
               style={[styles.picture, { width: width / 4, height: height / 10 }]}

@@ -5,9 +5,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BASE_IMAGE_URL } from '../../backend/config';
 import type { ReviewForm as ReviewBody } from '../../backend/operations';
 import { BackendClient } from '../../backend/operations';
+import { uploadedAddress, uploadedPicture } from '../../backend/pictures';
 import type { ProductRecord, ReviewRecord } from '../../backend/records';
 import { sameIdAnyType } from '../../backend/records';
 import { BottomSheet } from '../../components/BottomSheet';
@@ -41,7 +41,7 @@ export function showsRatio(percentage: unknown): boolean {
 
 /** Three lines: the name, the description and the main picture's address, which a recipient can open. */
 export function shareMessage(product: ProductRecord): string {
-  return `تفاصيل المنتج: ${product.name}\n${product.description}\n${product.photo ? BASE_IMAGE_URL + product.photo : ''}`;
+  return `تفاصيل المنتج: ${product.name}\n${product.description}\n${uploadedPicture(product.photo)?.uri ?? ''}`;
 }
 
 export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
@@ -122,7 +122,7 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
     else navigation.navigate('Login');
   };
 
-  const pages = useMemo(() => (product ? [product.photo, ...product.images.map((image) => image.image_url)].map((name) => BASE_IMAGE_URL + name) : []), [product]);
+  const pages = useMemo(() => (product ? [product.photo, ...product.images.map((image) => image.image_url)].map(uploadedAddress) : []), [product]);
   const renderReview = useCallback(({ item }: { item: ReviewRecord }) => <ReviewRow review={item} />, []);
 
   if (!product) {

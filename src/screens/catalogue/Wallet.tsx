@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BASE_IMAGE_URL } from '../../backend/config';
+import { uploadedAddress } from '../../backend/pictures';
 import type { SaleRecord, UserRecord } from '../../backend/records';
 import { BalanceCard } from '../../components/BalanceCard';
 import { asShown, DetailLine } from '../../components/DetailLine';
@@ -19,7 +19,7 @@ import { Fonts } from '../../theme/fonts';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
 
 function openDocument(document: string) {
-  links.open(BASE_IMAGE_URL + document).catch((error: unknown) => logError('Failed to open URL:', error));
+  links.open(uploadedAddress(document)).catch((error: unknown) => logError('Failed to open URL:', error));
 }
 
 const SaleCard = memo(function SaleCard({ sale }: { sale: SaleRecord }) {

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NotificationRecord } from '../../backend/records';
 import { BackendClient } from '../../backend/operations';
-import { uploadOrLogo } from '../../components/AgentRow';
+import { uploadedPicture } from '../../backend/pictures';
 import { BackButton } from '../../components/BackButton';
 import { timeAgo } from '../../components/timeAgo';
 import { TopBar } from '../../components/TopBar';
@@ -27,7 +27,7 @@ const NotificationRow = memo(function NotificationRow({ notification }: { notifi
         <Text style={themed.message}>{notification.message}</Text>
         <Text style={styles.age}>{timeAgo(notification.created_at)}</Text>
       </View>
-      <Image source={uploadOrLogo(notification.image)} contentFit="cover" style={styles.picture} accessibilityLabel="" />
+      <Image source={uploadedPicture(notification.image, 'logo')} contentFit="cover" style={styles.picture} accessibilityLabel="" />
     </View>
   );
 });

@@ -15,10 +15,10 @@ import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
+import { Images } from '../../theme/images';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
 
-const logo = require('../../../assets/image/logo.jpg');
 const reviewer = require('../../../assets/image/reviewer.png');
 
 const DETAILS =
@@ -34,7 +34,7 @@ export default function HotelDetail() {
     <View style={themed.screen}>
       <StatusBar style="light" />
       <View style={{ height: height / 2.8 }}>
-        <Image source={logo} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
+        <Image source={Images.logo} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
         <SafeAreaView edges={['top']}>
           <ShowcaseTopBar title="Hotel Detail" back="MyTabs" over="picture" />
         </SafeAreaView>

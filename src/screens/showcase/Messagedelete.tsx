@@ -9,9 +9,9 @@ import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
 import { useOpenChat } from '../../components/showcase/useOpenChat';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
+import { Images } from '../../theme/images';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
 
-const logo = require('../../../assets/image/logo.jpg');
 const online = require('../../../assets/image/online.png');
 
 const conversations = [
@@ -30,7 +30,7 @@ export default function Messagedelete() {
         {conversations.map((conversation) => (
           <View key={conversation.name} style={styles.row}>
             <View>
-              <Image source={logo} style={styles.picture} accessibilityLabel="" />
+              <Image source={Images.logo} style={styles.picture} accessibilityLabel="" />
               {conversation.online ? <Image source={online} style={styles.online} accessibilityLabel="Online" /> : null}
             </View>
             <Pressable accessibilityRole="button" accessibilityLabel={`Open ${conversation.name}`} onPress={openChat} style={styles.text}>

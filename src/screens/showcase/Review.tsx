@@ -1,8 +1,7 @@
 import { ReviewCard } from '../../components/showcase/ReviewCard';
 import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
 import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
-
-const logo = require('../../../assets/image/logo.jpg');
+import { Images } from '../../theme/images';
 
 const TEXT = 'Friendly staff, a spotless room and a lovely view of the river. Breakfast was fresh and the beds were comfortable.';
 
@@ -17,7 +16,7 @@ export default function Review() {
   return (
     <ShowcaseScreen bar={<ShowcaseTopBar title="Review" back="MyTabs" />}>
       {reviews.map((review) => (
-        <ReviewCard key={review.name} name={review.name} date={review.date} picture={logo} text={TEXT} photos={review.photos} />
+        <ReviewCard key={review.name} name={review.name} date={review.date} picture={Images.logo} text={TEXT} photos={review.photos} />
       ))}
     </ShowcaseScreen>
   );

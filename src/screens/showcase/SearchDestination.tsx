@@ -15,10 +15,9 @@ import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
+import { Images } from '../../theme/images';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { makeStyles } from '../../theme/ThemeContext';
-
-const logo = require('../../../assets/image/logo.jpg');
 
 const destinations = [
   { name: 'Babylon Ruins', region: 'Hillah', price: '$ 45', rating: '4.8', count: '(120)' },
@@ -72,7 +71,7 @@ export default function SearchDestination() {
         {destinations.map((destination, index) => (
           <View key={destination.name} style={themed.card}>
             <View>
-              <Image source={logo} style={styles.picture} contentFit="cover" accessibilityLabel="" />
+              <Image source={Images.logo} style={styles.picture} contentFit="cover" accessibilityLabel="" />
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityLabel={`Favourite ${destination.name}`}
