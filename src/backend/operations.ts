@@ -73,11 +73,11 @@ function formField(value: unknown): string {
 }
 
 function operation<A extends unknown[], R>(definition: Operation<A, R>) {
-  const runTelling = (onFirstPart?: (start: R) => void) => async (...args: A): Promise<R> => {
+  const runTelling = (onFirstRows?: (rows: R) => void | Promise<void>) => async (...args: A): Promise<R> => {
     try {
       const request = await definition.request(...args);
-      const onReplyStart =
-        onFirstPart &&
+      const tellFirstRows =
+        onFirstRows &&
         ((start: unknown) => {
           let read: R;
           try {
@@ -85,9 +85,9 @@ function operation<A extends unknown[], R>(definition: Operation<A, R>) {
           } catch {
             return;
           }
-          onFirstPart(read);
+          return onFirstRows(read);
         });
-      return definition.reply(await send(onReplyStart ? { ...request, onReplyStart } : request));
+      return definition.reply(await send(tellFirstRows ? { ...request, onFirstRows: tellFirstRows } : request));
     } catch (error) {
       logError(definition.logText, error);
       if (definition.onFailure === 'swallow') return undefined as R;
@@ -100,11 +100,12 @@ function operation<A extends unknown[], R>(definition: Operation<A, R>) {
     }
   };
   /**
-   * `withFirstPart(onFirstPart)(...args)` runs the same operation and, while a long reply is still
-   * arriving, tells `onFirstPart` what its start reads as (the first rows of a list), so that a
-   * screen can show them early. The promise still settles with the whole reply, or fails as usual.
+   * `withFirstRows(onFirstRows)(...args)` runs the same operation and, while a long reply is still
+   * arriving, tells `onFirstRows` what its first rows read as, so that a screen can show them early;
+   * the rest of the reply is read once the promise it may return has settled. The operation still
+   * settles with the whole reply, or fails as usual.
    */
-  return Object.assign(runTelling(), { withFirstPart: (onFirstPart: (start: R) => void) => runTelling(onFirstPart) });
+  return Object.assign(runTelling(), { withFirstRows: (onFirstRows: (rows: R) => void | Promise<void>) => runTelling(onFirstRows) });
 }
 
 const get = (endpoint: string, query: RequestForm['query'] = [], token?: string): RequestForm => ({

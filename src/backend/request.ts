@@ -3,7 +3,7 @@ import { emit } from '../platform/events';
 import { logError } from '../platform/log';
 import { API_PATH, BackendOrigin, JSON_TIMEOUT_MS, UPLOAD_CEILING_MS, UPLOAD_STALL_MS } from './config';
 import type { Id } from './records';
-import { readReplyStart } from './replyStart';
+import { readFirstRows } from './firstRows';
 
 export type QueryValue = Id | boolean;
 
@@ -19,13 +19,16 @@ export type RequestForm = {
   /** Told the share of a multipart body sent so far, from 0 to 1. */
   onUploadProgress?: UploadProgress;
   /**
-   * Told once, while a long reply is still arriving, what its start holds (see `readReplyStart`),
-   * where the platform hands the body over in pieces (the browser does).
+   * Told once, while a long reply is still arriving, what its first rows hold (see `readFirstRows`),
+   * where the platform hands the body over in pieces (the browser does). The rest of the body is
+   * read once the promise it may return has settled.
    */
-  onReplyStart?: (start: unknown) => void;
+  onFirstRows?: FirstRowsListener;
 };
 
 export type UploadProgress = (fraction: number) => void;
+
+export type FirstRowsListener = (rows: unknown) => void | Promise<void>;
 
 /**
  * What kind of failure a request met: `unauthorized` (the backend refused the session token it
@@ -72,23 +75,16 @@ type Transport = {
   signal: AbortSignal;
 };
 
-/** How much of a reply is read before its start is told: a few screens of rows. */
-export const REPLY_START_BYTES = 32 * 1024;
+/** How much of a reply is read before its first rows are told: a few screens of rows. */
+export const FIRST_ROWS_BYTES = 32 * 1024;
 
-async function sendWithFetch(transport: Transport, body: string | undefined, onReplyStart?: (start: unknown) => void): Promise<Reply> {
+async function sendWithFetch(transport: Transport, body: string | undefined, onFirstRows?: FirstRowsListener): Promise<Reply> {
   const response = await fetch(transport.url, { method: transport.method, headers: transport.headers, body, signal: transport.signal });
-  const stream = onReplyStart && response.ok ? response.body : null;
+  const stream = onFirstRows && response.ok ? response.body : null;
   if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder === 'undefined') {
     return { status: response.status, text: await response.text() };
   }
-  return { status: response.status, text: await readTellingStart(stream, Number(response.headers.get('Content-Length')), onReplyStart!) };
-}
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
-    else setTimeout(resolve, 0);
-  });
+  return { status: response.status, text: await readTellingFirstRows(stream, Number(response.headers.get('Content-Length')), onFirstRows!) };
 }
 
 /** The first `count` bytes of `pieces`, in one array. */
@@ -105,10 +101,10 @@ function firstBytes(pieces: Uint8Array[], count: number): Uint8Array {
 }
 
 /**
- * Reads a reply body piece by piece. Once the first `REPLY_START_BYTES` of a long one are in, only
- * they are decoded and their start told; the whole text is decoded after a frame has shown it.
+ * Reads a reply body piece by piece. Once the first `FIRST_ROWS_BYTES` of a long one are in, only
+ * they are decoded and their first rows told; the whole text is decoded after the listener is done.
  */
-async function readTellingStart(stream: ReadableStream<Uint8Array>, length: number, onReplyStart: (start: unknown) => void): Promise<string> {
+async function readTellingFirstRows(stream: ReadableStream<Uint8Array>, length: number, onFirstRows: FirstRowsListener): Promise<string> {
   const reader = stream.getReader();
   const pieces: Uint8Array[] = [];
   let bytes = 0;
@@ -118,20 +114,17 @@ async function readTellingStart(stream: ReadableStream<Uint8Array>, length: numb
     if (done) break;
     pieces.push(value);
     bytes += value.byteLength;
-    const long = (length > bytes ? length : bytes) > 2 * REPLY_START_BYTES;
-    if (!told && long && bytes >= REPLY_START_BYTES) {
+    const long = (length > bytes ? length : bytes) > 2 * FIRST_ROWS_BYTES;
+    if (!told && long && bytes >= FIRST_ROWS_BYTES) {
       told = true;
       // A character cut in two at the end decodes as a replacement mark, after any whole item.
-      const start = readReplyStart(new TextDecoder().decode(firstBytes(pieces, REPLY_START_BYTES)));
-      if (start !== undefined) {
+      const rows = readFirstRows(new TextDecoder().decode(firstBytes(pieces, FIRST_ROWS_BYTES)));
+      if (rows !== undefined) {
         try {
-          onReplyStart(start);
+          await onFirstRows(rows);
         } catch (error) {
-          logError('Failed to show the start of a reply:', error);
+          logError('Failed to show the first rows of a reply:', error);
         }
-        // The rest is often in already: reading it at once would fold the early rows into the
-        // same update as the whole list. Let a frame show them first.
-        await nextFrame();
       }
     }
   }
@@ -218,7 +211,7 @@ export async function send(request: RequestForm): Promise<unknown> {
   try {
     reply = request.form
       ? await sendWithUpload(transport, request.form, limits.moving, request.onUploadProgress)
-      : await sendWithFetch(transport, request.json ? JSON.stringify(request.json) : undefined, request.onReplyStart);
+      : await sendWithFetch(transport, request.json ? JSON.stringify(request.json) : undefined, request.onFirstRows);
   } catch (error) {
     if (controller.signal.aborted) throw new BackendError(limits.failure(), 'timeout');
     throw new BackendError(error instanceof Error ? error.message : 'Network request failed', 'cannot-connect');

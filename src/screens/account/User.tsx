@@ -13,7 +13,7 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { PrimaryButton } from '../../components/Button';
 import { Field } from '../../components/Field';
 import { TopBar } from '../../components/TopBar';
-import { useMounted } from '../../components/useMounted';
+import { useLatestLoad, useMounted } from '../../components/useMounted';
 import { showAlert } from '../../platform/alert';
 import { logDebug, logError } from '../../platform/log';
 import { pickFromLibrary } from '../../platform/picker';
@@ -72,17 +72,17 @@ function ProfileEditor({ user }: { user: UserRecord }) {
   // Replies may come in any order: only the latest cities request, always for the
   // governorate selected last, may change the list and the city.
   const selectedGovernorate = useRef(governorate);
-  const citiesRequest = useRef(0);
+  const beginCitiesLoad = useLatestLoad();
   // Set when the cities of the selected governorate could not be loaded: choosing it again retries.
   const citiesMissing = useRef(false);
 
   const requestCities = useCallback(
     async (governorateId: Id): Promise<RegionRecord[] | null> => {
-      const request = ++citiesRequest.current;
+      const current = beginCitiesLoad();
       const reply = await BackendClient.getCities(governorateId);
-      return alive() && request === citiesRequest.current ? reply : null;
+      return current() ? reply : null;
     },
-    [alive],
+    [beginCitiesLoad],
   );
 
   const fetchData = useCallback(async () => {

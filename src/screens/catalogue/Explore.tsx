@@ -3,12 +3,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../backend/operations';
 import type { CategoryRecord, Id, ProductRecord } from '../../backend/records';
+import { useBackendList } from '../../backend/useBackendList';
 import { BackButton } from '../../components/BackButton';
 import { ProductGrid } from '../../components/ProductGrid';
 import { SubcategoryList } from '../../components/SubcategoryList';
 import { TopBar } from '../../components/TopBar';
-import { useLatestLoad } from '../../components/useMounted';
-import { logError } from '../../platform/log';
 import { useAppNavigation } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { makeStyles } from '../../theme/ThemeContext';
@@ -17,64 +16,30 @@ export default function Explore({ route }: ScreenProps<'Explore'>) {
   const { categoryId, categoryName } = route.params;
   const navigation = useAppNavigation();
   const themed = useStyles();
-  const [subcategories, setSubcategories] = useState<CategoryRecord[]>([]);
-  const [products, setProducts] = useState<ProductRecord[]>([]);
   const [selectedId, setSelectedId] = useState<Id>(categoryId);
-  const [loading, setLoading] = useState(false);
-  const [noProducts, setNoProducts] = useState(false);
-
-  // Only the latest load of each kind may change the screen: a slow reply for a chip or a
+  // Only the latest load of each list may change the screen: a slow reply for a chip or a
   // category the user has left is dropped.
-  const beginCategoryLoad = useLatestLoad();
-  const beginProductLoad = useLatestLoad();
+  const subcategories = useBackendList<CategoryRecord[]>(null, { initial: [], logText: 'Failed to fetch subcategories:' });
+  const products = useBackendList<ProductRecord[]>(null, { initial: [], logText: 'Failed to fetch products by subcategory:' });
+  const { load: loadSubcategories } = subcategories;
+  const { load: loadProducts, hold: holdProducts, clear: clearProducts } = products;
 
   const handleSubcategorySelect = useCallback(
     async (id: Id) => {
-      const current = beginProductLoad();
       setSelectedId(id);
-      setLoading(true);
-      const showFirst = (first: ProductRecord[]) => {
-        if (!current() || first.length === 0) return;
-        setProducts(first);
-        setNoProducts(false);
-        setLoading(false);
-      };
-      try {
-        const reply = await BackendClient.getProductsBySubCategory.withFirstPart(showFirst)(id);
-        if (!current()) return;
-        setProducts(reply);
-        setNoProducts(reply.length === 0);
-      } catch (error) {
-        logError('Failed to fetch products by subcategory:', error);
-        if (!current()) return;
-        setNoProducts(true);
-      }
-      setLoading(false);
+      await loadProducts((onFirstRows) => BackendClient.getProductsBySubCategory.withFirstRows(onFirstRows)(id));
     },
-    [beginProductLoad],
+    [loadProducts],
   );
 
   const fetchSubcategories = useCallback(async () => {
-    const current = beginCategoryLoad();
-    beginProductLoad();
+    holdProducts();
     setSelectedId(categoryId);
-    setLoading(true);
-    let reply: CategoryRecord[] = [];
-    try {
-      reply = await BackendClient.getSubCategoriesByCategory(categoryId);
-    } catch (error) {
-      logError('Failed to fetch subcategories:', error);
-    }
-    if (!current()) return;
-    setSubcategories(reply);
-    if (reply.length > 0) {
-      await handleSubcategorySelect(categoryId);
-      return;
-    }
-    setProducts([]);
-    setNoProducts(false);
-    setLoading(false);
-  }, [beginCategoryLoad, beginProductLoad, categoryId, handleSubcategorySelect]);
+    const reply = await loadSubcategories(() => BackendClient.getSubCategoriesByCategory(categoryId));
+    if (reply === undefined) return;
+    if (reply.length > 0) await handleSubcategorySelect(categoryId);
+    else clearProducts();
+  }, [categoryId, clearProducts, handleSubcategorySelect, holdProducts, loadSubcategories]);
 
   useEffect(() => {
     void fetchSubcategories();
@@ -85,8 +50,8 @@ export default function Explore({ route }: ScreenProps<'Explore'>) {
   return (
     <SafeAreaView style={themed.screen} edges={['top']}>
       <TopBar title={categoryName} leading={<BackButton size={45} />} />
-      <SubcategoryList subcategories={subcategories} selectedId={selectedId} onSelect={handleSubcategorySelect} />
-      <ProductGrid products={products} loading={loading} empty={noProducts} emptyText="لا توجد منتجات" badge="views" onOpen={handleOpenProduct} />
+      <SubcategoryList subcategories={subcategories.items} selectedId={selectedId} onSelect={handleSubcategorySelect} />
+      <ProductGrid products={products.items} loading={products.loading} empty={products.empty || products.failed} emptyText="لا توجد منتجات" badge="views" onOpen={handleOpenProduct} />
     </SafeAreaView>
   );
 }

@@ -1,16 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../backend/operations';
 import type { OrderRecord, UserRecord } from '../../backend/records';
+import { useBackendList } from '../../backend/useBackendList';
 import { asShown, DetailLine } from '../../components/DetailLine';
 import { RecordCard } from '../../components/RecordCard';
 import { TopBar } from '../../components/TopBar';
-import { useMounted } from '../../components/useMounted';
-import { showAlert } from '../../platform/alert';
-import { logError } from '../../platform/log';
 import { useSession } from '../../shell/AuthProvider';
 import { makeStyles } from '../../theme/ThemeContext';
 
@@ -42,27 +40,15 @@ export default function Order() {
 
 function OrderList({ user }: { user: UserRecord }) {
   const themed = useStyles();
-  const alive = useMounted();
-  const [orders, setOrders] = useState<OrderRecord[]>([]);
-
-  const fetchUserOrders = useCallback(async () => {
-    try {
-      const showFirst = (first: OrderRecord[]) => {
-        if (alive()) setOrders(first);
-      };
-      const reply = await BackendClient.getUserOrders.withFirstPart(showFirst)(user.id, user.user_salt ?? '');
-      if (alive()) setOrders(reply);
-    } catch (error) {
-      logError('Error fetching user orders:', error);
-      if (!alive()) return;
-      setOrders([]);
-      showAlert('Error', 'Failed to fetch user orders');
-    }
-  }, [alive, user.id, user.user_salt]);
-
-  useEffect(() => {
-    void fetchUserOrders();
-  }, [fetchUserOrders]);
+  const loadOrders = useCallback(
+    (onFirstRows: (rows: OrderRecord[]) => Promise<void>) => BackendClient.getUserOrders.withFirstRows(onFirstRows)(user.id, user.user_salt ?? ''),
+    [user.id, user.user_salt],
+  );
+  const { items: orders } = useBackendList(loadOrders, {
+    initial: [],
+    logText: 'Error fetching user orders:',
+    failureAlert: 'Failed to fetch user orders',
+  });
 
   const renderOrder = useCallback(({ item }: { item: OrderRecord }) => <OrderCard order={item} />, []);
 

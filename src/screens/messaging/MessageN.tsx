@@ -1,17 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NotificationRecord } from '../../backend/records';
+import { useBackendList } from '../../backend/useBackendList';
 import { BackendClient } from '../../backend/operations';
 import { uploadedPicture } from '../../backend/pictures';
 import { BackButton } from '../../components/BackButton';
 import { timeAgo } from '../../components/timeAgo';
 import { TopBar } from '../../components/TopBar';
-import { useMounted } from '../../components/useMounted';
-import { logError } from '../../platform/log';
 import { useSession } from '../../shell/AuthProvider';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
@@ -39,35 +38,18 @@ export default function MessageN() {
   const { user } = useSession();
   const navigation = useAppNavigation();
   const themed = useStyles();
-  const alive = useMounted();
-  const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
-  const [loading, setLoading] = useState(true);
   const userId = user?.id;
   const token = user?.user_salt;
 
-  const fetchNotifications = useCallback(async () => {
-    try {
-      if (userId !== undefined) {
-        const showFirst = (first: NotificationRecord[]) => {
-          if (!alive() || first.length === 0) return;
-          setNotifications(first);
-          setLoading(false);
-        };
-        const reply = await BackendClient.getNotifications.withFirstPart(showFirst)(userId, token);
-        if (alive()) setNotifications(reply);
-      }
-    } catch (error) {
-      logError('Failed to fetch notifications:', error);
-      if (alive()) setNotifications([]);
-    } finally {
-      if (alive()) setLoading(false);
-    }
-  }, [alive, userId, token]);
-
   // Once per opening: the list is not refreshed while the screen stays open.
-  useEffect(() => {
-    void fetchNotifications();
-  }, [fetchNotifications]);
+  const loadNotifications = useMemo(
+    () =>
+      userId === undefined
+        ? null
+        : (onFirstRows: (rows: NotificationRecord[]) => Promise<void>) => BackendClient.getNotifications.withFirstRows(onFirstRows)(userId, token),
+    [userId, token],
+  );
+  const { items: notifications, loading } = useBackendList(loadNotifications, { initial: [], logText: 'Failed to fetch notifications:' });
 
   if (loading) {
     return (

@@ -5,7 +5,7 @@ import { installFakeBackend } from '../../../../test/fakeBackend';
 import { countRenders } from '../../../../test/renderCounts';
 import { logLines, renderScreen, shownPictures } from '../../../../test/renderScreen';
 import { holdRestOfReply } from '../../../../test/streamingReply';
-import { REPLY_START_BYTES } from '../../../backend/request';
+import { FIRST_ROWS_BYTES } from '../../../backend/request';
 import { BASE_IMAGE_URL } from '../../../backend/config';
 import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
@@ -87,7 +87,7 @@ describe('a long list', () => {
     ['shows its first rows while the rest arrives, then the whole list', 'finish'],
     ['drops the first rows when the rest never comes', 'fail'],
   ] as const)('%s', async (_, ending) => {
-    const reply = holdRestOfReply(JSON.stringify(many), REPLY_START_BYTES + 100);
+    const reply = holdRestOfReply(JSON.stringify(many), FIRST_ROWS_BYTES + 100);
     try {
       await renderScreen(MessageN, { user: customer });
       await act(async () => undefined);

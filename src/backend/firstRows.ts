@@ -1,10 +1,10 @@
 /**
- * The start of a long list reply, read before the rest has arrived: the JSON text up to the last
+ * The first rows of a long list reply, read before the rest has arrived: the JSON text up to the last
  * whole item of the reply's list (the outermost one, which may sit in an object), with what is
  * still open closed after it. A list inside an item is never cut, so every item read is whole.
  * Only the first `limit` characters are looked at. Undefined when no whole item is there yet.
  */
-export function readReplyStart(text: string, limit = text.length): unknown {
+export function readFirstRows(text: string, limit = text.length): unknown {
   const end = Math.min(limit, text.length);
   const open: string[] = [];
   let lists = 0;

@@ -1,6 +1,6 @@
 import { BackendClient } from '../operations';
-import { readReplyStart } from '../replyStart';
-import { REPLY_START_BYTES, send } from '../request';
+import { readFirstRows } from '../firstRows';
+import { FIRST_ROWS_BYTES, send } from '../request';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -16,12 +16,12 @@ describe('the start of a long reply', () => {
     ['not JSON at all', '<html><body>[{"a":1},{"b"', undefined],
     ['brackets that do not match', '[{"a":1]},{"b":2}', undefined],
   ])('%s', (_, text, expected) => {
-    expect(readReplyStart(text)).toEqual(expected);
+    expect(readFirstRows(text)).toEqual(expected);
   });
 
   test('looks only at the first characters it is given', () => {
     const text = JSON.stringify([{ id: 1 }, { id: 2 }, { id: 3 }]);
-    expect(readReplyStart(text, text.indexOf('{"id":3}') + 3)).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(readFirstRows(text, text.indexOf('{"id":3}') + 3)).toEqual([{ id: 1 }, { id: 2 }]);
   });
 });
 
@@ -62,15 +62,15 @@ describe('a reply read piece by piece', () => {
   test('tells the first rows of a long list once, then settles with the whole list', async () => {
     const all = rows(2000);
     streamingFetch(JSON.stringify(all));
-    const onReplyStart = jest.fn();
-    const body = await send({ method: 'GET', endpoint: 'notifications', onReplyStart });
+    const onFirstRows = jest.fn();
+    const body = await send({ method: 'GET', endpoint: 'notifications', onFirstRows });
     expect(body).toEqual(all);
-    expect(onReplyStart).toHaveBeenCalledTimes(1);
-    const start = onReplyStart.mock.calls[0][0] as unknown[];
+    expect(onFirstRows).toHaveBeenCalledTimes(1);
+    const start = onFirstRows.mock.calls[0][0] as unknown[];
     expect(start.length).toBeGreaterThan(10);
     expect(start.length).toBeLessThan(all.length);
     expect(start).toEqual(all.slice(0, start.length));
-    expect(new TextEncoder().encode(JSON.stringify(start)).length).toBeLessThanOrEqual(REPLY_START_BYTES);
+    expect(new TextEncoder().encode(JSON.stringify(start)).length).toBeLessThanOrEqual(FIRST_ROWS_BYTES);
   });
 
   test.each([
@@ -78,35 +78,35 @@ describe('a reply read piece by piece', () => {
     ['a refusal', JSON.stringify(rows(2000)), 500],
   ])('tells nothing early for %s', async (_, body, status) => {
     streamingFetch(body, { status });
-    const onReplyStart = jest.fn();
-    await send({ method: 'GET', endpoint: 'notifications', onReplyStart }).catch(() => undefined);
-    expect(onReplyStart).not.toHaveBeenCalled();
+    const onFirstRows = jest.fn();
+    await send({ method: 'GET', endpoint: 'notifications', onFirstRows }).catch(() => undefined);
+    expect(onFirstRows).not.toHaveBeenCalled();
   });
 
-  test('a screen that fails on the early rows still gets the whole reply', async () => {
+  test('a screen that fails on the first rows still gets the whole reply', async () => {
     streamingFetch(JSON.stringify(rows(2000)));
     const body = await send({
       method: 'GET',
       endpoint: 'notifications',
-      onReplyStart: () => {
-        throw new Error('early rows refused');
+      onFirstRows: () => {
+        throw new Error('first rows refused');
       },
     });
     expect(body).toHaveLength(2000);
   });
 
-  test('the operation reads the early rows as it reads the reply; a start of the wrong shape is not told', async () => {
+  test('the operation reads the first rows as it reads the reply; a start of the wrong shape is not told', async () => {
     const all = rows(2000);
     streamingFetch(JSON.stringify(all));
-    const onFirstPart = jest.fn();
-    const reply = await BackendClient.getNotifications.withFirstPart(onFirstPart)(7, 'salt');
+    const onFirstRows = jest.fn();
+    const reply = await BackendClient.getNotifications.withFirstRows(onFirstRows)(7, 'salt');
     expect(reply).toHaveLength(2000);
-    expect(onFirstPart.mock.calls[0][0][0]).toEqual({ id: 1, title: 'إشعار 1', message: 'تم شحن طلبك', image: '', created_at: '2026-12-01 10:00:00' });
+    expect(onFirstRows.mock.calls[0][0][0]).toEqual({ id: 1, title: 'إشعار 1', message: 'تم شحن طلبك', image: '', created_at: '2026-12-01 10:00:00' });
 
     streamingFetch(JSON.stringify({ messages: all }));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const onOrders = jest.fn();
-    await expect(BackendClient.getUserOrders.withFirstPart(onOrders)(7, 'salt')).rejects.toThrow();
+    await expect(BackendClient.getUserOrders.withFirstRows(onOrders)(7, 'salt')).rejects.toThrow();
     expect(onOrders).not.toHaveBeenCalled();
   });
 });
