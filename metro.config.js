@@ -27,9 +27,20 @@ const imageHashDecoders = [
   path.join('expo-image', 'src', 'utils', 'thumbhash', 'thumbhash.ts'),
 ];
 
+// Library code that the app's bundles carry in a smaller form (the files say why):
+// - the `color` package, which React Navigation uses for a few tints;
+// - on phones, React Native's legacy renderer, whose few helpers that the new architecture still
+//   calls are handed to the Fabric renderer.
+const standIns = [
+  { platforms: ['web', 'android', 'ios'], file: path.join('node_modules', 'color', 'index.js'), by: 'navigationColor.ts' },
+  { platforms: ['android', 'ios'], file: path.join('react-native', 'Libraries', 'Renderer', 'shims', 'ReactNative.js'), by: 'fabricOnly.native.ts' },
+].map((standIn) => ({ ...standIn, by: path.join(__dirname, 'src', 'platform', standIn.by) }));
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const standIn = resolved.type === 'sourceFile' && standIns.find((s) => s.platforms.includes(platform) && resolved.filePath.endsWith(path.sep + s.file));
+  if (standIn) return { type: 'sourceFile', filePath: standIn.by };
   if (platform !== 'web') return resolved;
   if (resolved.type === 'sourceFile' && imageHashDecoders.some((decoder) => resolved.filePath.endsWith(decoder))) {
     return { type: 'sourceFile', filePath: imageHashes };
