@@ -27,19 +27,25 @@ const imageHashDecoders = [
   path.join('expo-image', 'src', 'utils', 'thumbhash', 'thumbhash.ts'),
 ];
 
-// Library code that the app's bundles carry in a smaller form (the files say why):
+// Library code that the app's bundles carry in a smaller form, or not at all (each file says why):
 // - the `color` package, which React Navigation uses for a few tints;
+// - React Navigation's header search bar, which no screen has;
 // - on phones, React Native's legacy renderer, whose few helpers that the new architecture still
-//   calls are handed to the Fabric renderer.
+//   calls are handed to the Fabric renderer;
+// - in the browser, react-native-screens (off there) and react-native-web's `Animated` without
+//   its test stand-in and section list.
 const standIns = [
-  { platforms: ['web', 'android', 'ios'], file: path.join('node_modules', 'color', 'index.js'), by: 'navigationColor.ts' },
-  { platforms: ['android', 'ios'], file: path.join('react-native', 'Libraries', 'Renderer', 'shims', 'ReactNative.js'), by: 'fabricOnly.native.ts' },
+  { platforms: ['web', 'android', 'ios'], file: 'node_modules/color/index.js', by: 'navigationColor.ts' },
+  { platforms: ['web', 'android'], file: '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js', by: 'noHeaderSearch.ts' },
+  { platforms: ['android', 'ios'], file: 'react-native/Libraries/Renderer/shims/ReactNative.js', by: 'fabricOnly.native.ts' },
+  { platforms: ['web'], file: 'react-native-screens/lib/module/index.js', by: 'noScreensInBrowser.web.ts' },
+  { platforms: ['web'], file: 'react-native-web/dist/vendor/react-native/Animated/Animated.js', by: 'webAnimated.web.ts' },
 ].map((standIn) => ({ ...standIn, by: path.join(__dirname, 'src', 'platform', standIn.by) }));
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  const standIn = resolved.type === 'sourceFile' && standIns.find((s) => s.platforms.includes(platform) && resolved.filePath.endsWith(path.sep + s.file));
+  const standIn = resolved.type === 'sourceFile' && standIns.find((s) => s.platforms.includes(platform) && resolved.filePath.endsWith(path.sep + path.join(...s.file.split('/'))));
   if (standIn) return { type: 'sourceFile', filePath: standIn.by };
   if (platform !== 'web') return resolved;
   if (resolved.type === 'sourceFile' && imageHashDecoders.some((decoder) => resolved.filePath.endsWith(decoder))) {
