@@ -1,5 +1,6 @@
 // Expo's Metro settings, tuned for a smaller and quicker first load, plus the web build's fonts: when the export pipeline has made WOFF2
 // subsets (scripts/web-assets.mjs), the web bundle takes them in place of the TTF files.
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -41,6 +42,27 @@ const standIns = [
   { platforms: ['web'], file: 'react-native-screens/lib/module/index.js', by: 'noScreensInBrowser.web.ts' },
   { platforms: ['web'], file: 'react-native-web/dist/vendor/react-native/Animated/Animated.js', by: 'webAnimated.web.ts' },
 ].map((standIn) => ({ ...standIn, by: path.join(__dirname, 'src', 'platform', standIn.by) }));
+
+// In exports, Ionicons' table of glyphs holds only the names that the app's code uses: the names
+// that the web build's icon font is cut to (scripts/icon-font.cjs), on phones as in the browser.
+// The whole table is some 30 KB of the first load. `expo start` keeps the whole table, so that an
+// icon added while it runs shows at once.
+function usedIconGlyphs() {
+  const { glyphMap, usedIconNames } = require('./scripts/icon-font.cjs');
+  const text = JSON.stringify(Object.fromEntries(usedIconNames(path.join(__dirname, 'src')).map((name) => [name, glyphMap[name]])));
+  // Named by its content, so that exports running at once write the same file.
+  const file = path.join(__dirname, 'build', `ionicons-glyphs-${createHash('sha256').update(text).digest('hex').slice(0, 16)}.json`);
+  if (!fs.existsSync(file)) {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    const partial = `${file}.${process.pid}`;
+    fs.writeFileSync(partial, text);
+    fs.renameSync(partial, file);
+  }
+  return file;
+}
+if (process.env.NODE_ENV === 'production') {
+  standIns.push({ platforms: ['web', 'android', 'ios'], file: '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json', by: usedIconGlyphs() });
+}
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
