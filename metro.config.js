@@ -5,6 +5,14 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Exports are tree-shaken, the phone builds as the web build (scripts/web-build.mjs asks for it
+// too): modules no code imports from, and exports nothing uses, leave the bundle. Expo reads these
+// after this file, and applies them to production bundles only.
+if (process.env.NODE_ENV === 'production') {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
