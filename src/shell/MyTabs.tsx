@@ -7,8 +7,8 @@ import { Platform, StyleSheet } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { useTheme } from '../theme/ThemeContext';
 import { documentTitle } from './documentTitle';
+import { tabScreens } from './routeScreens';
 import { LABEL_SIZE, TabLabel } from './TabLabel';
-import { tabRoutes } from './tabTable';
 import type { TabParamList, TabRoute } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -38,7 +38,7 @@ export default function MyTabs() {
         tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, styles.tabButton]} />,
       }}
     >
-      {tabRoutes.map((tab) => (
+      {tabScreens.map((tab) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}

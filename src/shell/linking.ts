@@ -2,6 +2,8 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import type { UserRecord } from '../backend/records';
+import type { Route } from './routeTable';
+import { routeTable, stackRoutes, tabRoutes } from './routeTable';
 import type { RootStackParamList, StackRoute, TabRoute } from './routes';
 
 /** The app's own scheme for deep links on phones: korvane://product/5. */
@@ -14,10 +16,10 @@ const id = (value: string): number | string => (/^\d{1,15}$/.test(value) ? Numbe
 const isIn = (list: readonly string[], name: string) => list.includes(name);
 
 /** Routes whose parameters are whole records: they have no address of their own and show their parent's. */
-export const recordRoutes = ['OrderPage', 'CustomerGuide'] as const satisfies readonly StackRoute[];
+export const recordRoutes: StackRoute[] = stackRoutes.filter((route) => route.path === undefined && route.name !== 'Splash').map((route) => route.name);
 
 /** Routes that show a signed-in customer's own data; a guest who opens their address signs in first. */
-export const signedInRoutes = ['Wallet', 'Order', 'AddSale', 'User', 'ChangePassword', 'MessageN', 'Chat'] as const satisfies readonly StackRoute[];
+export const signedInRoutes: StackRoute[] = stackRoutes.filter((route) => route.signedIn).map((route) => route.name);
 
 /** Whether a screen must give way to the sign-in: a personal screen with no one signed in. */
 export function needsSignIn(route: string, user: UserRecord | null): boolean {
@@ -25,91 +27,34 @@ export function needsSignIn(route: string, user: UserRecord | null): boolean {
 }
 
 /** Stack routes named like a tab; their addresses open the tab. */
-const tabNamedRoutes = ['MainCat', 'ExploreGift', 'SelectCity'] as const satisfies readonly (StackRoute & TabRoute)[];
+const tabNamedRoutes = stackRoutes.filter((route) => route.tab).map((route) => route.name);
 
-type AddressedRoute = Exclude<StackRoute, 'Splash' | (typeof recordRoutes)[number]>;
+type AddressedRoute = Exclude<StackRoute, 'Splash' | 'OrderPage' | 'CustomerGuide'>;
 
 /** The readable path of every route with plain parameters, and of the five tabs. */
-export const paths: Record<AddressedRoute, string> & { tabs: Record<TabRoute, string> } = {
-  tabs: { Home: 'home', MainCat: 'products', ExploreGift: 'gifts', SelectCity: 'agents', Profile: 'account' },
-  MyTabs: '',
-  Introduction: 'welcome',
-  Onboarding: 'start',
-  Login: 'login',
-  Signup: 'signup',
-  Forgotpass: 'forgot-password',
-  MainCat: 'categories',
-  Explore: 'category/:categoryId',
-  ExploreGift: 'gift-categories',
-  ExploreGiftProducts: 'gift-category/:categoryId',
-  ProductDetail: 'product/:productId',
-  AddSale: 'add-invoice',
-  Wallet: 'wallet',
-  Order: 'gift-orders',
-  SelectCity: 'governorates',
-  SelectState: 'governorate/:governorateId',
-  Location: 'city/:cityId',
-  Chat: 'chat',
-  MessageN: 'notifications',
-  Legal: 'about',
-  User: 'profile/edit',
-  ChangePassword: 'change-password',
-  Otp: 'otp',
-  NewPassword: 'new-password',
-  Forgot: 'password-recovery',
-  Language: 'language',
-  Languagelist: 'language/list',
-  Language1: 'languages',
-  Security: 'security',
-  HelpSupport: 'help',
-  Notification: 'notification-settings',
-  MyAddress: 'addresses',
-  NewAddress: 'addresses/new',
-  MyPayment: 'payment-methods',
-  NewCard: 'payment-methods/new',
-  HotelDetail: 'hotel',
-  Review: 'hotel/reviews',
-  BookHotel: 'hotel/book',
-  CheckoutHotel: 'hotel/checkout',
-  TicketDetail: 'ticket',
-  SearchDestination: 'search-destination',
-  Location2: 'airport',
-  Messagedelete: 'messages',
-  Videocall: 'video-call',
-  Call: 'call',
-};
+export const paths = {
+  tabs: Object.fromEntries(tabRoutes.map((tab) => [tab.name, tab.path])),
+  ...Object.fromEntries(stackRoutes.flatMap((route) => (route.path === undefined ? [] : [[route.name, route.path]]))),
+} as Record<AddressedRoute, string> & { tabs: Record<TabRoute, string> };
 
-const idParams = { Explore: 'categoryId', ExploreGiftProducts: 'categoryId', ProductDetail: 'productId', SelectState: 'governorateId', Location: 'cityId' } as const;
+/** A path's id parameters (its `:name` segments), each read by `id`. */
+const idParsers = (path: string) => Object.fromEntries([...path.matchAll(/:(\w+)/g)].map(([, param]) => [param, id]));
 
 export const linkingConfig = {
   // A screen opened by its address gets the tab bar beneath it, so that back leads somewhere.
   initialRouteName: 'MyTabs' as const,
   screens: {
     ...Object.fromEntries(
-      Object.entries(paths)
-        .filter(([name]) => name !== 'tabs' && name !== 'MyTabs')
-        .map(([name, path]) => {
-          const param = idParams[name as keyof typeof idParams];
-          return [name, param ? { path, parse: { [param]: id } } : path];
-        }),
+      stackRoutes.flatMap(({ name, path }) =>
+        path === undefined || name === 'MyTabs' ? [] : [[name, path.includes(':') ? { path, parse: idParsers(path) } : path]],
+      ),
     ),
     MyTabs: { path: paths.MyTabs, screens: paths.tabs },
   },
 };
 
 /** The tab beneath a screen opened by its address: the tab its area starts from. */
-const parentTab: Partial<Record<StackRoute, TabRoute>> = {
-  Explore: 'MainCat',
-  ExploreGiftProducts: 'ExploreGift',
-  SelectState: 'SelectCity',
-  Location: 'SelectCity',
-  ...Object.fromEntries(
-    [
-      'Login', 'Signup', 'Forgotpass', 'Wallet', 'Order', 'AddSale', 'User', 'ChangePassword', 'MessageN', 'Chat', 'Legal',
-      'Forgot', 'Language1', 'Security', 'HelpSupport', 'MyAddress', 'NewAddress', 'MyPayment', 'NewCard',
-    ].map((name) => [name, 'Profile']),
-  ),
-};
+const parentTab = (name: string): TabRoute => (routeTable as Record<string, Route>)[name]?.parentTab ?? 'Home';
 
 type State = PartialState<NavigationState>;
 type AnyRoute = State['routes'][number];
@@ -128,7 +73,7 @@ export function stateFromPath(path: string, user: UserRecord | null): State | un
   // The stack's own grids of these names have neither tab bar nor back: their tab stands in.
   if (isIn(tabNamedRoutes, top.name)) top = { name: 'MyTabs', state: { routes: [{ name: top.name }] } } as AnyRoute;
   if (top.name === 'MyTabs' || top.name === 'Introduction') return { routes: [top] } as State;
-  const tab = parentTab[top.name as StackRoute] ?? 'Home';
+  const tab = parentTab(top.name);
   return { index: 1, routes: [{ name: 'MyTabs', state: { routes: [{ name: tab }] } } as AnyRoute, top] } as State;
 }
 
