@@ -13,6 +13,7 @@ import type { TabParamList, TabRoute } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+/** The tab bar (titled after its first tab, which it shows before it has drawn the selected one). */
 export default function MyTabs() {
   const theme = useTheme();
   // Every label is drawn at the size at which the longest one still fits its tab.

@@ -1,8 +1,6 @@
 import type { Route } from './routeTable';
 import { routeTable, SITE_NAME, titledAtStart } from './routeTable';
 
-export { SITE_NAME } from './routeTable';
-
 /**
  * Each screen's name in the browser's tab, from the route table. The first load names its own
  * screens and the tabs; the others arrive with `loadScreenNames` (./screenNames). Plain data, so
