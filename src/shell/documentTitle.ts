@@ -1,5 +1,8 @@
 import type { Route } from './routeTable';
-import { routeTable, SITE_NAME, titledAtStart } from './routeTable';
+import { routeTable, titledAtStart } from './routeTable';
+
+/** The company's name, after every screen's name in the browser's tab. */
+export const SITE_NAME = 'ميريدون';
 
 /**
  * Each screen's name in the browser's tab, from the route table. The first load names its own
@@ -33,6 +36,6 @@ export function isNamed(route: { name: string } | undefined): boolean {
 
 /** The browser tab's title for the screen on view: "المحفظة - ميريدون"; the company's name alone otherwise. */
 export function documentTitle(route: { name: string } | undefined): string {
-  const name = route && Object.hasOwn(names, route.name) ? names[route.name] : SITE_NAME;
-  return name === SITE_NAME || name === undefined ? SITE_NAME : `${name} - ${SITE_NAME}`;
+  const name = route && Object.hasOwn(names, route.name) ? names[route.name] : '';
+  return name ? `${name} - ${SITE_NAME}` : SITE_NAME;
 }

@@ -13,8 +13,8 @@ const prefixes = [`${APP_SCHEME}://`];
 /** Identifiers in addresses: digits are numbers (as the backend sends them), anything else stays text. */
 const id = (value: string): number | string => (/^\d{1,15}$/.test(value) ? Number(value) : value);
 
-/** A route's entry in the route table; none for a name that is not a route. */
-const entryOf = (name: string): Route | undefined => (Object.hasOwn(routeTable, name) ? (routeTable as Record<string, Route>)[name] : undefined);
+/** A route's entry in the route table (none of its fields is set for a name that is no route). */
+const entryOf = (name: string): Partial<Route> | undefined => (routeTable as Record<string, Route | undefined>)[name];
 
 /** Whether a screen must give way to the sign-in: a personal screen with no one signed in. */
 export function needsSignIn(route: string, user: UserRecord | null): boolean {

@@ -1,10 +1,10 @@
 import type { AnyScreen } from './lazyScreen';
-import { loadedAtStart, openedLazily } from './lazyScreen';
+import { openedLazily } from './lazyScreen';
 import type { Route } from './routeTable';
 import { routeTable, stackRoutes, tabRoutes } from './routeTable';
 
 /** A route's `getComponent` for its navigator, from its loader in the route table; built once per route. */
-const getComponentOf = (route: Route): (() => AnyScreen) => (route.atStart ? loadedAtStart(route.atStart) : openedLazily(route.whenOpened));
+const getComponentOf = (route: Route): (() => AnyScreen) => route.atStart ?? openedLazily(route.whenOpened);
 
 /** The root stack's screens, in table order. */
 export const stackScreens = stackRoutes.map((route) => ({ name: route.name, getComponent: getComponentOf(route) }));

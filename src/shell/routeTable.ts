@@ -4,14 +4,15 @@ import type { StackRoute, TabRoute } from './routes';
 
 export type { AnyScreen } from './lazyScreen';
 
-/** The company's name: the splash's title, and the end of every other screen's in the browser's tab. */
-export const SITE_NAME = 'ميريدون';
-
 export type TabIcon = 'home-outline' | 'grid-outline' | 'gift-outline' | 'location-outline' | 'person-outline';
 
 /** How a route's screen comes: with the first load, or fetched when the route first opens. */
 type Loader =
-  /** In the first load; its module still runs only when the navigator first asks for it. */
+  /**
+   * In the first load. Its module still runs only when the navigator first asks for it (the
+   * bundler turns the require into one at that point), so the start-up runs no screen that it
+   * does not show.
+   */
   | { atStart: () => AnyScreen; whenOpened?: never }
   /** In a chunk of its own, fetched when the route first opens (and ahead, in idle time). */
   | { whenOpened: () => Promise<{ default: AnyScreen }>; atStart?: never };
@@ -33,7 +34,7 @@ export type Route = Loader & {
   tabOnly?: true;
   /**
    * Its name in the browser's tab, before the company's: the app's screens in Arabic, the sample
-   * screens by their English top-bar title. The first load carries those of its own screens and
+   * screens by their English top-bar title; empty for the company's name alone. The first load carries those of its own screens and
    * of the tabs; the web export moves the others into the chunk of later names (./screenNames).
    */
   title: string;
@@ -52,7 +53,7 @@ export type Route = Loader & {
  */
 export const routeTable = {
   /** The splash: the logo and the slogan while the app starts. */
-  Splash: { atStart: () => require('./Splash').default, title: SITE_NAME },
+  Splash: { atStart: () => require('./Splash').default, title: '' },
   /** The introduction: three slides presenting the company and the app, a guest's first screen. */
   Introduction: { atStart: () => require('../screens/account/Introduction').default, path: 'welcome', title: 'مرحباً بك' },
   /** The way in: enter as a guest, sign in or register. */
