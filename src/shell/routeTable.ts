@@ -10,7 +10,7 @@ export type TabIcon = 'home-outline' | 'grid-outline' | 'gift-outline' | 'locati
 type Loader =
   /**
    * In the first load. Its module still runs only when the navigator first asks for it (the
-   * bundler turns the require into one at that point), so the start-up runs no screen that it
+   * require inside the function runs when it is called), so the start-up runs no screen that it
    * does not show.
    */
   | { atStart: () => AnyScreen; whenOpened?: never }
@@ -34,8 +34,9 @@ export type Route = Loader & {
   tabOnly?: true;
   /**
    * Its name in the browser's tab, before the company's: the app's screens in Arabic, the sample
-   * screens by their English top-bar title; empty for the company's name alone. The first load carries those of its own screens and
-   * of the tabs; the web export moves the others into the chunk of later names (./screenNames).
+   * screens by their English top-bar title; empty for the company's name alone. The first load
+   * carries those of its own screens and of the tabs; the web export moves the others into the
+   * chunk of later names (./screenNames).
    */
   title: string;
 };
@@ -155,10 +156,10 @@ export const routeTable = {
 } satisfies Record<StackRoute | TabRoute, Route>;
 
 export type RouteName = keyof typeof routeTable;
+export type RouteEntry = Route & { name: RouteName };
 
 /** Whether the first load carries the route's title: its screen comes with it, or it is a tab. */
 export const titledAtStart = (route: Route): boolean => route.atStart !== undefined || route.tab !== undefined;
-export type RouteEntry = Route & { name: RouteName };
 
 const entries = Object.entries(routeTable).map(([name, route]) => ({ ...route, name }) as RouteEntry);
 
