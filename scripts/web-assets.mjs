@@ -204,7 +204,7 @@ function screensIn(mapFile) {
 
 /**
  * Checks that the first load carries only the screens in `firstLoad` and that every screen loaded
- * lazily by the route tables has a chunk of its own; then removes the source maps.
+ * lazily by the route table has a chunk of its own; then removes the source maps.
  */
 function checkChunks(root, outDir, firstLoad) {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
@@ -217,9 +217,8 @@ function checkChunks(root, outDir, firstLoad) {
   const atStart = initial.flatMap((name) => screensIn(mapOf(name))).sort();
   const unexpected = atStart.filter((file) => !firstLoad.includes(file));
   if (unexpected.length > 0) throw new Error(`The first load carries screens that should load when opened: ${unexpected.join(', ')}`);
-  const lazy = ['src/shell/routeTable.ts', 'src/shell/tabTable.ts'].flatMap((table) =>
-    [...fs.readFileSync(path.join(root, table), 'utf8').matchAll(/import\('\.\.\/(screens\/[^']+)'\)/g)].map((m) => `src/${m[1]}.tsx`),
-  );
+  const table = fs.readFileSync(path.join(root, 'src/shell/routeTable.ts'), 'utf8');
+  const lazy = [...table.matchAll(/import\('\.\.\/(screens\/[^']+)'\)/g)].map((m) => `src/${m[1]}.tsx`);
   const later = chunks.filter((name) => !initial.includes(name)).flatMap((name) => screensIn(mapOf(name)));
   const missing = [...new Set(lazy)].filter((file) => !later.includes(file));
   if (missing.length > 0) throw new Error(`No chunk of its own for: ${missing.join(', ')}`);

@@ -7,11 +7,11 @@ import { fontFiles } from '../theme/fonts';
 import { AuthProvider } from './AuthProvider';
 import { stateFromPath } from './linking';
 import { startPush } from './push';
-import { stackRoutes } from './routeTable';
+import { stackScreens } from './routeScreens';
 import StackNavigator from './StackNavigator';
 
 /** What the first drawing (the navigator and the splash) would otherwise run for the first time. */
-const firstDrawingNeeds = [() => stateFromPath('/', null), () => stackRoutes[0].getComponent()];
+const firstDrawingNeeds = [() => stateFromPath('/', null), () => stackScreens[0].getComponent()];
 
 // The push client starts once, when the app's root is first loaded, before anything is shown.
 startPush();

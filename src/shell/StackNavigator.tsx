@@ -17,7 +17,7 @@ import { ThemeContext } from '../theme/ThemeContext';
 import { useSession } from './AuthProvider';
 import { documentTitle, isNamed, loadScreenNames } from './documentTitle';
 import { createLinking, needsSignIn, stateForOpenedUrl } from './linking';
-import { stackRoutes } from './routeTable';
+import { stackScreens } from './routeScreens';
 import type { RootStackParamList } from './routes';
 import { startRoute } from './startRoute';
 import { restoreDarkMode, storeThemeChange } from './theme';
@@ -64,7 +64,7 @@ export default function StackNavigator() {
   // switch only has to draw it.
   useEffect(() => {
     if (!splash) return;
-    const next = stackRoutes.find((route) => route.name === startRoute(user));
+    const next = stackScreens.find((route) => route.name === startRoute(user));
     return whenIdle(() => next?.getComponent());
   }, [splash, user]);
 
@@ -121,7 +121,7 @@ export default function StackNavigator() {
             initialState={splashOnly}
           >
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-              {stackRoutes.map((route) => (
+              {stackScreens.map((route) => (
                 <Stack.Screen key={route.name} name={route.name} getComponent={route.getComponent} />
               ))}
             </Stack.Navigator>

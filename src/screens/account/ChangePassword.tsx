@@ -25,6 +25,7 @@ export const PasswordMessages = {
 const HintGreen = '#00C566';
 const hints = ['يجب أن تكون على الأقل 6 أحرف', 'يجب أن تحتوي على رمز مميز مثل @!#'];
 
+/** Password change. */
 export default function ChangePassword() {
   const { user } = useSession();
   const navigation = useAppNavigation();

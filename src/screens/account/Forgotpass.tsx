@@ -12,6 +12,7 @@ import { makeStyles } from '../../theme/ThemeContext';
 
 export const RecoveryNotice = 'يرجى التواصل مع الإدارة لاستعادة كلمة المرور';
 
+/** The recovery notice: how to have a forgotten password reset. */
 export default function Forgotpass() {
   const navigation = useAppNavigation();
   const themed = useStyles();

@@ -54,6 +54,7 @@ export const IntroItem = memo(function IntroItem({ item, width, height, pageHeig
   );
 });
 
+/** The introduction: three slides presenting the company and the app, a guest's first screen. */
 export default function Introduction() {
   const navigation = useAppNavigation();
   const themed = useStyles();

@@ -20,6 +20,7 @@ import { makeStyles } from '../../theme/ThemeContext';
 
 export const WrongCredentials = 'كلمة المرور او رقم الهاتف غير صحيح';
 
+/** Sign-in with phone and password. */
 export default function Login() {
   const { login } = useSession();
   const navigation = useAppNavigation();

@@ -10,6 +10,7 @@ import { Colors } from '../../theme/Colors';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { makeStyles } from '../../theme/ThemeContext';
 
+/** The way in: enter as a guest, sign in or register. */
 export default function Onboarding() {
   const navigation = useAppNavigation();
   const themed = useStyles();

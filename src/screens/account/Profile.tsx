@@ -30,6 +30,7 @@ const menu: MenuEntry[] = [
   { title: 'إرسال رسالة', icon: 'chatbubble-outline', route: 'Chat' },
 ];
 
+/** The account hub: the account tab, the menu to everything personal (a guest sees an invitation to sign in). */
 export default function Profile() {
   const { user, logout } = useSession();
   const navigation = useAppNavigation();

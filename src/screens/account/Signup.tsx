@@ -60,6 +60,7 @@ const textFields: (Pick<ComponentProps<typeof Field>, 'label' | 'icon' | 'placeh
 const emptyForm: RegistrationForm = { phone: '', name: '', password: '', confirmPassword: '', address: '', city: '0', state: '0' };
 const noErrors: Errors = { phone: '', name: '', address: '', password: '', confirmPassword: '' };
 
+/** Registration of a new account. */
 export default function Signup() {
   const navigation = useAppNavigation();
   const themed = useStyles();

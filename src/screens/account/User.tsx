@@ -47,6 +47,7 @@ async function pickImage(): Promise<string | null> {
   return null;
 }
 
+/** The profile form: name, address, governorate and city, portrait and shop photo. */
 export default function User() {
   const { user } = useSession();
   // Reached only from the signed-in menu.

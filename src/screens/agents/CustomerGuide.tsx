@@ -32,6 +32,7 @@ export function openMap(late: unknown, long: unknown): void {
   links.open(directionsLink(late, long)).catch(ignore);
 }
 
+/** An agent's card: shop photo, portrait, address and phone; it carries the whole agent, so it shows its city's address. */
 export default function CustomerGuide({ route }: ScreenProps<'CustomerGuide'>) {
   const { user } = route.params;
   const themed = useStyles();

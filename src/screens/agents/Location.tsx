@@ -19,6 +19,7 @@ import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { makeStyles } from '../../theme/ThemeContext';
 
+/** A city's authorised agents. */
 export default function Location({ route }: ScreenProps<'Location'>) {
   const { cityId, cityName, cityImage } = route.params;
   const navigation = useAppNavigation();

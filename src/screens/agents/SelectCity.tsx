@@ -15,6 +15,7 @@ import { makeStyles } from '../../theme/ThemeContext';
 // Room under the grid for the tab bar, which floats over the screen.
 const TAB_BAR_SPACE = 100;
 
+/** The governorates: the agents tab, and a stack route of the same name whose address opens that tab. */
 export default function SelectCity() {
   const navigation = useAppNavigation();
   const themed = useStyles();

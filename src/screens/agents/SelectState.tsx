@@ -13,6 +13,7 @@ import { useAppNavigation } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { makeStyles } from '../../theme/ThemeContext';
 
+/** The cities of one governorate. */
 export default function SelectState({ route }: ScreenProps<'SelectState'>) {
   const { governorateId, governorateName } = route.params;
   const navigation = useAppNavigation();

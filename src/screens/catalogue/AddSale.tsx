@@ -33,6 +33,7 @@ export const SaleTexts = {
 const CameraBlue = '#007BFF';
 const GalleryGreen = '#28A745';
 
+/** A purchase invoice sent for points: its photo and a note. */
 export default function AddSale() {
   const { user } = useSession();
   // Reached only from the signed-in menu.

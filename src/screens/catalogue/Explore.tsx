@@ -12,6 +12,7 @@ import { useAppNavigation } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { makeStyles } from '../../theme/ThemeContext';
 
+/** A product category: its subcategories and products. */
 export default function Explore({ route }: ScreenProps<'Explore'>) {
   const { categoryId, categoryName } = route.params;
   const navigation = useAppNavigation();

@@ -6,6 +6,7 @@ import { CategoryGrid } from '../../components/CategoryGrid';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 
+/** The gift categories: the gifts tab, and a stack route of the same name whose address opens that tab. */
 export default function ExploreGift() {
   const navigation = useAppNavigation();
   const handleOpenCategory = useCallback(

@@ -11,6 +11,7 @@ import { useAppNavigation } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { makeStyles } from '../../theme/ThemeContext';
 
+/** A gift category's gifts. */
 export default function ExploreGiftProducts({ route }: ScreenProps<'ExploreGiftProducts'>) {
   const { categoryId, categoryName } = route.params;
   const navigation = useAppNavigation();

@@ -56,6 +56,7 @@ const ProductCard = memo(function ProductCard({ product, width, height, onOpen }
   );
 });
 
+/** The home tab: greeting, shortcuts, the slideshow and the latest products. */
 export default function Home() {
   const { user } = useSession();
   const navigation = useAppNavigation();

@@ -32,6 +32,7 @@ const OrderCard = memo(function OrderCard({ order }: { order: OrderRecord }) {
 
 const keyOf = (order: OrderRecord) => String(order.id);
 
+/** The customer's gift orders and their states. */
 export default function Order() {
   const { user } = useSession();
   // Reached only from the signed-in menu.

@@ -36,6 +36,7 @@ export const OrderTexts = {
 
 const StarYellow = '#FFCD1A';
 
+/** A gift's order, paid in points; it carries the whole gift, so it shows its gift's address. */
 export default function OrderPage({ route }: ScreenProps<'OrderPage'>) {
   const { user } = useSession();
   const product = route.params?.product;

@@ -44,6 +44,7 @@ export function shareMessage(product: ProductRecord): string {
   return `تفاصيل المنتج: ${product.name}\n${product.description}\n${uploadedPicture(product.photo)?.uri ?? ''}`;
 }
 
+/** One product or gift: photos, views, rating, points and reviews. */
 export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
   const { productId } = route.params;
   const { user } = useSession();

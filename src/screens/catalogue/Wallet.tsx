@@ -45,6 +45,7 @@ const SaleCard = memo(function SaleCard({ sale }: { sale: SaleRecord }) {
 // Sales carry no id of their own; the list is loaded once and never reordered.
 const keyOf = (_: SaleRecord, index: number) => String(index);
 
+/** The wallet: the points balance and the submitted invoices. */
 export default function Wallet() {
   const { user } = useSession();
   // Reached only from the signed-in menu and after a submitted invoice.

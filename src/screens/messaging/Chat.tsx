@@ -45,6 +45,7 @@ export function keepUnchanged(shown: MessageRecord[], received: MessageRecord[])
 
 const MessageRow = memo(MessageBubble);
 
+/** The chat with the company. */
 export default function Chat() {
   const { user } = useSession();
   const theme = useTheme();

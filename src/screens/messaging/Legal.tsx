@@ -20,6 +20,7 @@ export const AppIntro = `تطبيق Korvane أداتك لإدارة مبيعات
 
 const ignore = () => undefined;
 
+/** About the company, with its contact channels. */
 export default function Legal() {
   const navigation = useAppNavigation();
   const themed = useStyles();

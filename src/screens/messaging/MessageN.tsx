@@ -34,6 +34,7 @@ const NotificationRow = memo(function NotificationRow({ notification }: { notifi
 const renderNotification = ({ item }: { item: NotificationRecord }) => <NotificationRow notification={item} />;
 const keyOf = (_: NotificationRecord, index: number) => String(index);
 
+/** The notifications sent to the customer. */
 export default function MessageN() {
   const { user } = useSession();
   const navigation = useAppNavigation();

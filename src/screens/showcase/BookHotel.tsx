@@ -13,6 +13,7 @@ import { useAppNavigation } from '../../shell/navigation';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles } from '../../theme/ThemeContext';
 
+/** Hotel booking (sample screen). */
 export default function BookHotel() {
   const navigation = useAppNavigation();
   const themed = useStyles();

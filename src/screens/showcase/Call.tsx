@@ -14,6 +14,7 @@ const participants = [
   require('../../../assets/image/caller3.png'),
 ];
 
+/** Voice call (sample screen). */
 export default function Call() {
   const openChat = useOpenChat();
   return (

@@ -25,6 +25,7 @@ const cards: SampleCard[] = [
   { value: 'second', brand: 'mastercard', lastDigits: '7310' },
 ];
 
+/** Booking checkout (sample screen). */
 export default function CheckoutHotel() {
   const navigation = useAppNavigation();
   const themed = useStyles();

@@ -9,6 +9,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles } from '../../theme/ThemeContext';
 
+/** Forgotten password (sample screen). */
 export default function Forgot() {
   const navigation = useAppNavigation();
   const themed = useStyles();

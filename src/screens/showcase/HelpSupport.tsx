@@ -20,6 +20,7 @@ const questions = [
   { question: 'How do I contact support?' },
 ];
 
+/** Help and support (sample screen). */
 export default function HelpSupport() {
   const theme = useTheme();
   const themed = useStyles();

@@ -24,6 +24,7 @@ const reviewer = require('../../../assets/image/reviewer.png');
 const DETAILS =
   'A quiet hotel on the river bank, a short walk from the old markets. Rooms look over the water or the gardens, breakfast is served on the terrace and the front desk arranges airport transfers at any hour.';
 
+/** Hotel detail (sample screen). */
 export default function HotelDetail() {
   const navigation = useAppNavigation();
   const theme = useTheme();

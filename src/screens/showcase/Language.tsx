@@ -9,6 +9,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles } from '../../theme/ThemeContext';
 
+/** Language choice (sample screen). */
 export default function Language() {
   const navigation = useAppNavigation();
   const themed = useStyles();

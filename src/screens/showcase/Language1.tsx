@@ -13,6 +13,7 @@ const boxes = [
   { heading: 'Other Languages', languages: ['Chineses', 'Croatian', 'Czech', 'Danish', 'Filipino', 'Finland'] },
 ];
 
+/** Language choice (sample screen). */
 export default function Language1() {
   const themed = useStyles();
   return (

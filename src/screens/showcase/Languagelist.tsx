@@ -19,6 +19,7 @@ export const languages: RadioOption<LanguageValue>[] = [
   { value: 'nine', label: 'Finland' },
 ];
 
+/** Language list (sample screen). */
 export default function Languagelist() {
   const [chosen, setChosen] = useState<LanguageValue | null>(null);
   return (

@@ -6,6 +6,7 @@ import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
 import { useAppNavigation } from '../../shell/navigation';
 import { useTheme } from '../../theme/ThemeContext';
 
+/** Airport location (sample screen). */
 export default function Location2() {
   const navigation = useAppNavigation();
   const theme = useTheme();

@@ -19,6 +19,7 @@ const conversations = [
   { name: 'Mustafa Adel', preview: 'Can you send me the new price list for the...', online: false },
 ];
 
+/** Conversation list (sample screen). */
 export default function Messagedelete() {
   const theme = useTheme();
   const themed = useStyles();

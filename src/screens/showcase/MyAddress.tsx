@@ -18,6 +18,7 @@ const addresses: { value: AddressValue; name: string; phone: string; street: str
   { value: 'second', name: 'Ali Hassan (Shop)', phone: '+964 780 765 4321', street: '3 Corniche Road, Ashar, Basra' },
 ];
 
+/** Addresses (sample screen). */
 export default function MyAddress() {
   const navigation = useAppNavigation();
   const theme = useTheme();

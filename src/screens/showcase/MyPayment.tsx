@@ -14,6 +14,7 @@ const cards: SampleCard[] = [
   { value: 'second', brand: 'mastercard', bank: 'Rasheed Bank', lastDigits: '7310', holder: 'Ali Hassan' },
 ];
 
+/** Payment methods (sample screen). */
 export default function MyPayment() {
   const navigation = useAppNavigation();
   const theme = useTheme();

@@ -9,6 +9,7 @@ import { Colors } from '../../theme/Colors';
 
 const chevron = <Ionicons name="chevron-down" size={20} color={Colors.disable} />;
 
+/** New address (sample screen). */
 export default function NewAddress() {
   const navigation = useAppNavigation();
   return (

@@ -6,6 +6,7 @@ import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
 import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
 import { useAppNavigation } from '../../shell/navigation';
 
+/** New payment card (sample screen). */
 export default function NewCard() {
   const navigation = useAppNavigation();
   return (

@@ -11,6 +11,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles } from '../../theme/ThemeContext';
 
+/** New password (sample screen). */
 export default function NewPassword() {
   const navigation = useAppNavigation();
   const themed = useStyles();

@@ -11,6 +11,7 @@ const switches: SwitchRow[] = [
   { label: 'Call', start: true },
 ];
 
+/** Notification settings (sample screen). */
 export default function Notification() {
   return (
     <ShowcaseScreen bar={<ShowcaseTopBar title="Notifications" back="MyTabs" />}>

@@ -13,6 +13,7 @@ import { makeStyles } from '../../theme/ThemeContext';
 
 const BOXES = 4;
 
+/** One-time-code entry (sample screen). */
 export default function Otp() {
   const navigation = useAppNavigation();
   const themed = useStyles();

@@ -12,6 +12,7 @@ const reviews = [
   { name: 'Hiba Kareem', date: '14 February 2026', photos: 2 },
 ];
 
+/** Reviews (sample screen). */
 export default function Review() {
   return (
     <ShowcaseScreen bar={<ShowcaseTopBar title="Review" back="MyTabs" />}>

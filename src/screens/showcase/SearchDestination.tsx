@@ -33,6 +33,7 @@ const places: SamplePlace[] = [
   { town: 'Najaf', street: '9 Kufa Road, Al-Adala' },
 ];
 
+/** Destination search (sample screen). */
 export default function SearchDestination() {
   const navigation = useAppNavigation();
   const themed = useStyles();

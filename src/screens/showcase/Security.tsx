@@ -9,6 +9,7 @@ const switches: SwitchRow[] = [
   { label: 'Touch ID', start: true },
 ];
 
+/** Security settings (sample screen). */
 export default function Security() {
   return (
     <ShowcaseScreen bar={<ShowcaseTopBar title="Security" back="Profile" />}>

@@ -14,6 +14,7 @@ import { Fonts } from '../../theme/fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { makeStyles } from '../../theme/ThemeContext';
 
+/** Ticket detail (sample screen). */
 export default function TicketDetail() {
   const navigation = useAppNavigation();
   const themed = useStyles();

@@ -19,6 +19,7 @@ const quietButtons: { icon: ComponentProps<typeof Ionicons>['name']; label: stri
   { icon: 'videocam-outline', label: 'Camera' },
 ];
 
+/** Video call (sample screen). */
 export default function Videocall() {
   const theme = useTheme();
   const openChat = useOpenChat();

@@ -5,8 +5,7 @@ import { advance, mounted, navs, paletteShown, renderRoot } from '../../../test/
 import { emit } from '../../platform/events';
 import { storage } from '../../platform/storage';
 
-jest.mock('../routeTable', () => require('../../../test/shellHarness').probeRouteTable());
-jest.mock('../tabTable', () => require('../../../test/shellHarness').probeTabTable());
+jest.mock('../routeScreens', () => require('../../../test/shellHarness').probeScreens());
 jest.mock('../push', () => ({ startPush: jest.fn(), reportStoredUser: jest.fn() }));
 
 let errorLog: jest.SpyInstance;

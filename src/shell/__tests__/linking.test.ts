@@ -3,9 +3,8 @@ import { findFocusedRoute } from '@react-navigation/native';
 
 import type { UserRecord } from '../../backend/records';
 import { paths, pathFromState, pathOfUrl, recordRoutes, stateForOpenedUrl, stateFromPath } from '../linking';
-import { stackRoutes } from '../routeTable';
 import type { RootStackParamList, StackRoute } from '../routes';
-import { tabRoutes } from '../tabTable';
+import { stackRoutes, tabRoutes } from '../routeTable';
 
 const customer: UserRecord = { id: 7, name: 'متجر النور', user_salt: 'salt-7' };
 

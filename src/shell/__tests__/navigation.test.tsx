@@ -5,8 +5,7 @@ import { advance, focused, memoryStore, mounted, navs, renderRoot } from '../../
 import { navigateTo } from '../navigation';
 import type { AppRoute } from '../routes';
 
-jest.mock('../routeTable', () => require('../../../test/shellHarness').probeRouteTable());
-jest.mock('../tabTable', () => require('../../../test/shellHarness').probeTabTable());
+jest.mock('../routeScreens', () => require('../../../test/shellHarness').probeScreens());
 jest.mock('../push', () => ({ startPush: jest.fn(), reportStoredUser: jest.fn() }));
 
 let warnings: jest.SpyInstance;

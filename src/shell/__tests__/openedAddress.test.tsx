@@ -4,8 +4,7 @@ import { act } from '@testing-library/react-native';
 import { advance, deferred, memoryStore, mounted, navs, renderRoot, session } from '../../../test/shellHarness';
 import { links } from '../../platform/links';
 
-jest.mock('../routeTable', () => require('../../../test/shellHarness').probeRouteTable());
-jest.mock('../tabTable', () => require('../../../test/shellHarness').probeTabTable());
+jest.mock('../routeScreens', () => require('../../../test/shellHarness').probeScreens());
 jest.mock('../push', () => ({ startPush: jest.fn(), reportStoredUser: jest.fn() }));
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn(), canOpen: jest.fn(), initialUrl: jest.fn() } }));
 

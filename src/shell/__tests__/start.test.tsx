@@ -6,8 +6,7 @@ import { advance, deferred, memoryStore, mounted, navs, renderRoot, session } fr
 import type { UserRecord } from '../../backend/records';
 import { reportStoredUser } from '../push';
 
-jest.mock('../routeTable', () => require('../../../test/shellHarness').probeRouteTable());
-jest.mock('../tabTable', () => require('../../../test/shellHarness').probeTabTable());
+jest.mock('../routeScreens', () => require('../../../test/shellHarness').probeScreens());
 jest.mock('../push', () => ({ startPush: jest.fn(), reportStoredUser: jest.fn() }));
 
 const customer: UserRecord = { id: 7, name: 'متجر النور', phone: '07701234567', user_salt: 'salt-7' };
