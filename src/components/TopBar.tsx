@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AppRoute } from '../shell/routes';
 import { Fonts } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeContext';
 import { BackButton } from './BackButton';
@@ -10,6 +11,8 @@ type Props = {
   title: string;
   /** Left of the title; the back arrow unless something else is given, nothing with `null`. */
   leading?: ReactNode;
+  /** Where the back arrow leads, in place of the screen before. */
+  back?: AppRoute;
   trailing?: ReactNode;
   titleStyle?: TextStyle;
   /** Width of each side, kept equal so that the title stays centred. */
@@ -18,11 +21,11 @@ type Props = {
 };
 
 /** A top app bar: centred title, the back arrow at the leading (left) edge. */
-export function TopBar({ title, leading, trailing, titleStyle, sideWidth, transparent = false }: Props) {
+export function TopBar({ title, leading, back, trailing, titleStyle, sideWidth, transparent = false }: Props) {
   const theme = useTheme();
   return (
     <View style={[styles.bar, { backgroundColor: transparent ? 'transparent' : theme.bg }]}>
-      <View style={[styles.side, sideWidth ? { width: sideWidth } : null]}>{leading === undefined ? <BackButton /> : leading}</View>
+      <View style={[styles.side, sideWidth ? { width: sideWidth } : null]}>{leading === undefined ? <BackButton to={back} /> : leading}</View>
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: theme.txt }, titleStyle]}>
         {title}
       </Text>

@@ -1,21 +1,21 @@
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { RegistrationForm } from '../../backend/operations';
 import { BackendClient } from '../../backend/operations';
-import { BackButton } from '../../components/BackButton';
 import { PrimaryButton } from '../../components/Button';
 import { Field } from '../../components/Field';
 import { PasswordField } from '../../components/PasswordField';
 import { QuestionLink } from '../../components/QuestionLink';
+import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
 import { showAlert } from '../../platform/alert';
 import { useAppNavigation } from '../../shell/navigation';
 import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
-import { makeStyles } from '../../theme/ThemeContext';
+import { Spacing } from '../../theme/spacing';
 
 type CheckedField = 'phone' | 'name' | 'address' | 'password' | 'confirmPassword';
 type Errors = Record<CheckedField, string>;
@@ -62,7 +62,6 @@ const noErrors: Errors = { phone: '', name: '', address: '', password: '', confi
 
 export default function Signup() {
   const navigation = useAppNavigation();
-  const themed = useStyles();
   const [form, setForm] = useState<RegistrationForm>(emptyForm);
   const [errors, setErrors] = useState<Errors>(noErrors);
   const [passwordVisible, setPasswordVisible] = useState(false);
@@ -90,9 +89,7 @@ export default function Signup() {
   };
 
   return (
-    <KeyboardAvoidingView style={themed.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <TopBar title="تسجيل حساب جديد" titleStyle={styles.title} leading={<BackButton onPress={() => navigation.navigate('Login')} />} />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <Screen preset="scroll" keyboard="form" header={<TopBar title="تسجيل حساب جديد" titleStyle={styles.title} back="Login" />} contentStyle={styles.form}>
         <Image source={Images.logo} style={styles.logo} accessibilityLabel="شعار ميريدون" />
         {textFields.map(({ field, ...props }) => (
           <Field
@@ -123,18 +120,13 @@ export default function Signup() {
         />
         <PrimaryButton title="تسجيل" onPress={handleRegister} style={styles.button} />
         <QuestionLink question="هل لديك حساب؟" link="تسجيل الدخول" onPress={() => navigation.navigate('Login')} bold={false} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    </Screen>
   );
 }
 
-const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
-}));
-
 const styles = StyleSheet.create({
   title: { fontFamily: Fonts.bodyBold },
-  form: { paddingHorizontal: 20, paddingBottom: 40 },
+  form: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.formEnd },
   logo: { width: 100, height: 100, alignSelf: 'center', borderRadius: 16, marginTop: 4 },
-  button: { marginTop: 24 },
+  button: { marginTop: Spacing.lg },
 });
