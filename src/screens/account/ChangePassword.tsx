@@ -106,7 +106,7 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.formEnd },
+  form: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.xxl },
   hint: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: Spacing.sm },
   hintText: { color: HintGreen, fontFamily: Fonts.body, fontSize: 14, lineHeight: 22, textAlign: 'right', marginRight: 6 },
   button: { marginTop: 28 },

@@ -35,6 +35,6 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.formEnd },
+  form: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.xxl },
   button: { marginTop: 28 },
 });

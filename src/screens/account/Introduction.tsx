@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   caption: { flex: 0.58, alignItems: 'center', paddingHorizontal: Spacing.lg },
   centred: { textAlign: 'center' },
   subtitle: { marginTop: 15 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: Spacing.screen, paddingBottom: Spacing.pageEnd, paddingTop: 10 },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: Spacing.screen, paddingBottom: Spacing.xl, paddingTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   next: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center', marginRight: Spacing.sm },
   skip: { color: Colors.intxt },

@@ -75,7 +75,7 @@ export default function Login() {
 
 const styles = StyleSheet.create({
   logo: { width: 150, height: 150, alignSelf: 'center', borderRadius: 20, marginTop: Spacing.xs },
-  form: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.formEnd },
+  form: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.xxl },
   forgot: { alignSelf: 'flex-start', marginTop: Spacing.sm },
   forgotText: { color: DangerRed },
   button: { marginTop: Spacing.lg },

@@ -35,7 +35,7 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: Spacing.formEnd },
+  content: { paddingBottom: Spacing.xxl },
   picture: { width: '100%', height: 200 },
   guest: { backgroundColor: '#000000', borderWidth: 1, borderColor: Colors.primary, marginHorizontal: Spacing.screen, marginTop: 28 },
   button: { marginHorizontal: Spacing.screen, marginTop: 14 },

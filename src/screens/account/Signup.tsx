@@ -126,7 +126,7 @@ export default function Signup() {
 
 const styles = StyleSheet.create({
   title: { fontFamily: Fonts.bodyBold },
-  form: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.formEnd },
+  form: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.xxl },
   logo: { width: 100, height: 100, alignSelf: 'center', borderRadius: 16, marginTop: 4 },
   button: { marginTop: Spacing.lg },
 });

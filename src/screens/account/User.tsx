@@ -244,7 +244,7 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.formEnd },
+  form: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.xxl },
   avatarBox: { alignSelf: 'center', marginTop: Spacing.xs },
   picture: { width: 100, height: 100, borderRadius: 50 },
   badge: { position: 'absolute', right: 0, bottom: 0 },
