@@ -21,7 +21,7 @@ const scrolls = (text: string) => {
   return false;
 };
 
-test('the scroll preset scrolls the children between a fixed header and footer; on a form they rise with the keyboard', async () => {
+test('the scroll preset scrolls the children between a fixed header and footer; on a form the column and footer rise with the keyboard', async () => {
   await drawn(
     <Screen preset="scroll" keyboard="form" header={<Text>bar</Text>} footer={<Text>button</Text>}>
       <Text>field</Text>
