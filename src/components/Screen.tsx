@@ -2,10 +2,11 @@ import type { StatusBarStyle } from 'expo-status-bar';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SharedStyles } from '../theme/SharedStyles';
 import { makeStyles } from '../theme/ThemeContext';
 
 type Props = {
@@ -35,7 +36,7 @@ type Props = {
 };
 
 /** The frame of every screen: the palette's background, safe areas, keyboard avoidance, a fixed header and footer. */
-export function Screen({ preset = 'fixed', header, footer, safeAreaEdges, keyboard, statusBar, contentStyle, style, testID, children }: Props) {
+export function Screen({ preset, header, footer, safeAreaEdges = none, keyboard, statusBar, contentStyle, style, testID, children }: Props) {
   const themed = useStyles();
   const body =
     preset === 'scroll' ? (
@@ -45,45 +46,25 @@ export function Screen({ preset = 'fixed', header, footer, safeAreaEdges, keyboa
     ) : (
       children
     );
-  const below = keyboard ? (
-    <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehaviour(keyboard)}>
-      {body}
-      {footer}
-    </KeyboardAvoidingView>
-  ) : (
-    <>
-      {body}
-      {footer}
-    </>
-  );
-  const frameStyle = [themed.frame, style];
-  const content = (
-    <>
+  return (
+    <SafeAreaView testID={testID} style={[themed.frame, style]} edges={safeAreaEdges}>
       {statusBar ? <StatusBar style={statusBar} /> : null}
       {header}
-      {below}
-    </>
-  );
-  return safeAreaEdges && safeAreaEdges.length > 0 ? (
-    <SafeAreaView testID={testID} style={frameStyle} edges={safeAreaEdges}>
-      {content}
+      {keyboard ? (
+        <KeyboardAvoidingView style={SharedStyles.area} behavior={Platform.OS === 'ios' ? 'padding' : keyboard === 'chat' ? 'height' : undefined}>
+          {body}
+          {footer}
+        </KeyboardAvoidingView>
+      ) : (
+        body
+      )}
+      {keyboard ? null : footer}
     </SafeAreaView>
-  ) : (
-    <View testID={testID} style={frameStyle}>
-      {content}
-    </View>
   );
 }
 
-function keyboardBehaviour(keyboard: 'form' | 'chat') {
-  if (Platform.OS === 'ios') return 'padding';
-  return keyboard === 'chat' ? 'height' : undefined;
-}
+const none: readonly Edge[] = [];
 
 const useStyles = makeStyles((theme) => ({
   frame: { flex: 1, backgroundColor: theme.bg },
 }));
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
