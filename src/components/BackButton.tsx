@@ -2,13 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../shell/navigation';
-import type { AppRoute } from '../shell/routes';
 import { useTheme } from '../theme/ThemeContext';
 
 type Props = {
   onPress?: () => void;
-  /** Where the arrow leads, in place of the screen before. */
-  to?: AppRoute;
   /** A cross in place of the arrow, for screens that close. */
   close?: boolean;
   /** Width of the round badge. */
@@ -16,14 +13,14 @@ type Props = {
 };
 
 /** The round back arrow of every top bar. */
-export function BackButton({ onPress, to, close = false, size = 40 }: Props) {
+export function BackButton({ onPress, close = false, size = 40 }: Props) {
   const theme = useTheme();
   const navigation = useAppNavigation();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={close ? 'إغلاق' : 'رجوع'}
-      onPress={onPress ?? (to ? () => navigation.navigate(to) : navigation.goBack)}
+      onPress={onPress ?? navigation.goBack}
       style={[styles.button, { width: size, height: size, borderRadius: size / 2, backgroundColor: theme.icon }]}
       hitSlop={8}
     >

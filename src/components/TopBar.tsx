@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppRoute } from '../shell/routes';
 import { Fonts } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeContext';
 import { BackButton } from './BackButton';
@@ -11,8 +10,6 @@ type Props = {
   title: string;
   /** Left of the title; the back arrow unless something else is given, nothing with `null`. */
   leading?: ReactNode;
-  /** Where the back arrow leads, in place of the screen before. */
-  back?: AppRoute;
   trailing?: ReactNode;
   titleStyle?: TextStyle;
   /** Width of each side, kept equal so that the title stays centred. */
@@ -21,15 +18,16 @@ type Props = {
 };
 
 /** A top app bar: centred title, the back arrow at the leading (left) edge. */
-export function TopBar({ title, leading, back, trailing, titleStyle, sideWidth, transparent = false }: Props) {
+export function TopBar({ title, leading, trailing, titleStyle, sideWidth, transparent = false }: Props) {
   const theme = useTheme();
+  const side = [styles.side, sideWidth ? { width: sideWidth } : null];
   return (
     <View style={[styles.bar, { backgroundColor: transparent ? 'transparent' : theme.bg }]}>
-      <View style={[styles.side, sideWidth ? { width: sideWidth } : null]}>{leading === undefined ? <BackButton to={back} /> : leading}</View>
+      <View style={side}>{leading === undefined ? <BackButton /> : leading}</View>
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: theme.txt }, titleStyle]}>
         {title}
       </Text>
-      <View style={[styles.side, styles.trailing, sideWidth ? { width: sideWidth } : null]}>{trailing}</View>
+      <View style={[side, styles.trailing]}>{trailing}</View>
     </View>
   );
 }

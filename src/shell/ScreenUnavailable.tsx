@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '../components/Button';
-import { Screen } from '../components/Screen';
 import { TopBar } from '../components/TopBar';
 import { Fonts } from '../theme/fonts';
 import { makeStyles, useTheme } from '../theme/ThemeContext';
@@ -23,18 +23,20 @@ export function ScreenUnavailable({ onRetry }: { onRetry: () => void }) {
   const themed = useStyles();
   const inStack = useNavigation().getState()?.type === 'stack';
   return (
-    <Screen safeAreaEdges={['top']} header={inStack ? <TopBar title="" /> : null}>
+    <SafeAreaView style={themed.screen} edges={['top']}>
+      {inStack ? <TopBar title="" /> : null}
       <View style={styles.body} role="alert">
         <Ionicons name="cloud-offline-outline" size={56} color={theme.disable} />
         <Text style={themed.title}>{ScreenUnavailableTexts.title}</Text>
         <Text style={themed.message}>{ScreenUnavailableTexts.message}</Text>
         <PrimaryButton title={ScreenUnavailableTexts.retry} onPress={onRetry} style={styles.retry} />
       </View>
-    </Screen>
+    </SafeAreaView>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg },
   title: { fontFamily: Fonts.arabic, fontSize: 20, lineHeight: 34, color: theme.txt, textAlign: 'center', marginTop: 12 },
   message: { fontFamily: Fonts.body, fontSize: 16, lineHeight: 26, color: theme.disable, textAlign: 'center', marginTop: 4 },
 }));

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BackendClient } from '../../backend/operations';
 import { Messages } from '../../backend/records';
+import { BackButton } from '../../components/BackButton';
 import { PrimaryButton } from '../../components/Button';
 import { PasswordField } from '../../components/PasswordField';
 import { Screen } from '../../components/Screen';
@@ -64,39 +65,39 @@ export default function ChangePassword() {
   const toggleNewVisible = () => setNewVisible((visible) => !visible);
 
   return (
-    <Screen preset="scroll" keyboard="form" header={<TopBar title="تغيير كلمة المرور" back="Profile" />} contentStyle={styles.form}>
-        <Text style={[SharedStyles.subtxt, themed.intro]}>يجب أن تكون كلمة المرور الجديدة مختلفة عن كلمة المرور الحالية</Text>
-        <PasswordField
-          label="كلمة المرور الحالية"
-          placeholder="كلمة المرور الحالية"
-          value={currentPassword}
-          onChangeText={setCurrentPassword}
-          visible={currentVisible}
-          onToggleVisible={() => setCurrentVisible((visible) => !visible)}
-        />
-        <PasswordField
-          label="كلمة المرور الجديدة"
-          placeholder="إنشاء كلمة مرور"
-          value={newPassword}
-          onChangeText={setNewPassword}
-          visible={newVisible}
-          onToggleVisible={toggleNewVisible}
-        />
-        <PasswordField
-          label="تأكيد كلمة المرور"
-          placeholder="تأكيد كلمة المرور"
-          value={confirmation}
-          onChangeText={setConfirmation}
-          visible={newVisible}
-          onToggleVisible={toggleNewVisible}
-        />
-        {hints.map((hint) => (
-          <View key={hint} style={styles.hint}>
-            <Text style={styles.hintText}>{hint}</Text>
-            <Ionicons name="checkmark-circle" size={18} color={HintGreen} />
-          </View>
-        ))}
-        <PrimaryButton title="تقديم" onPress={handleChangePassword} style={styles.button} />
+    <Screen preset="scroll" keyboard="form" header={<TopBar title="تغيير كلمة المرور" leading={<BackButton onPress={() => navigation.navigate('Profile')} />} />} contentStyle={styles.form}>
+      <Text style={[SharedStyles.subtxt, themed.intro]}>يجب أن تكون كلمة المرور الجديدة مختلفة عن كلمة المرور الحالية</Text>
+      <PasswordField
+        label="كلمة المرور الحالية"
+        placeholder="كلمة المرور الحالية"
+        value={currentPassword}
+        onChangeText={setCurrentPassword}
+        visible={currentVisible}
+        onToggleVisible={() => setCurrentVisible((visible) => !visible)}
+      />
+      <PasswordField
+        label="كلمة المرور الجديدة"
+        placeholder="إنشاء كلمة مرور"
+        value={newPassword}
+        onChangeText={setNewPassword}
+        visible={newVisible}
+        onToggleVisible={toggleNewVisible}
+      />
+      <PasswordField
+        label="تأكيد كلمة المرور"
+        placeholder="تأكيد كلمة المرور"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        visible={newVisible}
+        onToggleVisible={toggleNewVisible}
+      />
+      {hints.map((hint) => (
+        <View key={hint} style={styles.hint}>
+          <Text style={styles.hintText}>{hint}</Text>
+          <Ionicons name="checkmark-circle" size={18} color={HintGreen} />
+        </View>
+      ))}
+      <PrimaryButton title="تقديم" onPress={handleChangePassword} style={styles.button} />
     </Screen>
   );
 }

@@ -1,18 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useRef, useState } from 'react';
 import type { ImageSourcePropType, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CompanyAddress, CompanyIntro } from '../../components/companyTexts';
-import { Screen } from '../../components/Screen';
 import { useScreenSize } from '../../components/screenSize';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/images';
 import { SharedStyles } from '../../theme/SharedStyles';
-import { Spacing } from '../../theme/spacing';
-import { useTheme } from '../../theme/ThemeContext';
+import { makeStyles, useTheme } from '../../theme/ThemeContext';
 
 export type IntroSlide = { id: number; title1: string; subtitle: string; bg: ImageSourcePropType };
 
@@ -57,6 +56,7 @@ export const IntroItem = memo(function IntroItem({ item, width, height, pageHeig
 
 export default function Introduction() {
   const navigation = useAppNavigation();
+  const themed = useStyles();
   const { width, height } = useScreenSize();
   const [currentSlideIndex, setCurrentSlideIndex] = useState(0);
   const [furthestSlideIndex, setFurthestSlideIndex] = useState(0);
@@ -90,30 +90,8 @@ export default function Introduction() {
   );
 
   return (
-    <Screen
-      statusBar="auto"
-      footer={
-        <View style={styles.footer}>
-          <View style={styles.row}>
-            <Pressable accessibilityRole="button" accessibilityLabel="التالي" onPress={handleNext} style={styles.next}>
-              <Ionicons name="chevron-forward" size={24} color={Colors.secondary} />
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={handleSkip} hitSlop={10}>
-              <Text style={[SharedStyles.txt, styles.skip]}>تخطي</Text>
-            </Pressable>
-          </View>
-          <View style={styles.row} accessibilityRole="image" accessibilityLabel={`الشريحة ${currentSlideIndex + 1} من ${introSlides.length}`}>
-            {introSlides.map((slide, index) => (
-              <View
-                key={slide.id}
-                testID={index === currentSlideIndex ? 'page-mark-current' : 'page-mark'}
-                style={[SharedStyles.indicator, index === currentSlideIndex && styles.currentMark]}
-              />
-            ))}
-          </View>
-        </View>
-      }
-    >
+    <View style={themed.screen}>
+      <StatusBar />
       <FlatList
         ref={pager}
         data={introSlides}
@@ -132,18 +110,41 @@ export default function Introduction() {
         onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         testID="intro-pager"
       />
-    </Screen>
+      <View style={styles.footer}>
+        <View style={styles.row}>
+          <Pressable accessibilityRole="button" accessibilityLabel="التالي" onPress={handleNext} style={styles.next}>
+            <Ionicons name="chevron-forward" size={24} color={Colors.secondary} />
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={handleSkip} hitSlop={10}>
+            <Text style={[SharedStyles.txt, styles.skip]}>تخطي</Text>
+          </Pressable>
+        </View>
+        <View style={styles.row} accessibilityRole="image" accessibilityLabel={`الشريحة ${currentSlideIndex + 1} من ${introSlides.length}`}>
+          {introSlides.map((slide, index) => (
+            <View
+              key={slide.id}
+              testID={index === currentSlideIndex ? 'page-mark-current' : 'page-mark'}
+              style={[SharedStyles.indicator, index === currentSlideIndex && styles.currentMark]}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
   );
 }
 
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg },
+}));
+
 const styles = StyleSheet.create({
   pictureArea: { flex: 1.5, overflow: 'hidden' },
-  caption: { flex: 0.58, alignItems: 'center', paddingHorizontal: Spacing.lg },
+  caption: { flex: 0.58, alignItems: 'center', paddingHorizontal: 24 },
   centred: { textAlign: 'center' },
   subtitle: { marginTop: 15 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: Spacing.screen, paddingBottom: Spacing.xl, paddingTop: 10 },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 30, paddingTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  next: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center', marginRight: Spacing.sm },
+  next: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   skip: { color: Colors.intxt },
   currentMark: { width: 25, backgroundColor: Colors.primary, borderColor: Colors.primary },
 });

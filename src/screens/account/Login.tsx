@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Messages } from '../../backend/records';
 import { signIn } from '../../backend/operations';
@@ -8,7 +8,6 @@ import { PrimaryButton } from '../../components/Button';
 import { Field } from '../../components/Field';
 import { PasswordField } from '../../components/PasswordField';
 import { QuestionLink } from '../../components/QuestionLink';
-import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
 import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/log';
@@ -17,13 +16,14 @@ import { useAppNavigation } from '../../shell/navigation';
 import { DangerRed } from '../../theme/Colors';
 import { Images } from '../../theme/images';
 import { SharedStyles } from '../../theme/SharedStyles';
-import { Spacing } from '../../theme/spacing';
+import { makeStyles } from '../../theme/ThemeContext';
 
 export const WrongCredentials = 'كلمة المرور او رقم الهاتف غير صحيح';
 
 export default function Login() {
   const { login } = useSession();
   const navigation = useAppNavigation();
+  const themed = useStyles();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
@@ -44,17 +44,10 @@ export default function Login() {
   };
 
   return (
-    <Screen
-      preset="scroll"
-      keyboard="form"
-      header={
-        <>
-          <TopBar title="تسجيل الدخول" />
-          <Image source={Images.logo} style={styles.logo} accessibilityLabel="شعار ميريدون" />
-        </>
-      }
-      contentStyle={styles.form}
-    >
+    <KeyboardAvoidingView style={themed.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <TopBar title="تسجيل الدخول" />
+      <Image source={Images.logo} style={styles.logo} accessibilityLabel="شعار ميريدون" />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Field label="رقم الهاتف" placeholder="اخل رقم الهاتف" keyboardType="phone-pad" value={phone} onChangeText={setPhone} />
         <PasswordField
           label="كلمة المرور"
@@ -69,14 +62,19 @@ export default function Login() {
         </Pressable>
         <PrimaryButton title="تسجيل الدخول" onPress={handleLogin} style={styles.button} />
         <QuestionLink question="ليس لديك حساب؟" link="تسجيل حساب جديد" onPress={() => navigation.navigate('Signup')} />
-    </Screen>
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
 
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg },
+}));
+
 const styles = StyleSheet.create({
-  logo: { width: 150, height: 150, alignSelf: 'center', borderRadius: 20, marginTop: Spacing.xs },
-  form: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.xxl },
-  forgot: { alignSelf: 'flex-start', marginTop: Spacing.sm },
+  logo: { width: 150, height: 150, alignSelf: 'center', borderRadius: 20, marginTop: 8 },
+  form: { paddingHorizontal: 20, paddingBottom: 40 },
+  forgot: { alignSelf: 'flex-start', marginTop: 12 },
   forgotText: { color: DangerRed },
-  button: { marginTop: Spacing.lg },
+  button: { marginTop: 24 },
 });

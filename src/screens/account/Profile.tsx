@@ -101,62 +101,62 @@ export default function Profile() {
         />
       }
     >
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="تعديل الملف الشخصي"
-            onPress={() => navigation.navigate('User')}
-            hitSlop={8}
-            style={[styles.roundButton, { backgroundColor: theme.icon }]}
-          >
-            <Ionicons name="create-outline" size={22} color={theme.txt} />
-          </Pressable>
-          <UserSummary title={shown.name ?? ''} address={shown.address} avatar={shown.avatar} />
-        </View>
-
-        <Pressable accessibilityRole="button" accessibilityLabel="إضافة فاتورة مشتريات" onPress={() => navigation.navigate('AddSale')} style={[themed.card, styles.wideCard]}>
-          <Text style={themed.cardText}>إضافة فاتورة مشتريات</Text>
-          <Ionicons name="add-circle-outline" size={26} color={Colors.primary} />
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="تعديل الملف الشخصي"
+          onPress={() => navigation.navigate('User')}
+          hitSlop={8}
+          style={[styles.roundButton, { backgroundColor: theme.icon }]}
+        >
+          <Ionicons name="create-outline" size={22} color={theme.txt} />
         </Pressable>
-        <View style={styles.cardRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="المحفظة" onPress={() => navigation.navigate('Wallet')} style={[themed.card, styles.halfCard]}>
-            <Text style={themed.cardText}>المحفظة</Text>
-            <Ionicons name="wallet-outline" size={26} color={Colors.primary} />
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="الطلبات" onPress={() => navigation.navigate('Order')} style={[themed.card, styles.halfCard]}>
-            <Text style={themed.cardText}>الطلبات</Text>
-            <Ionicons name="gift-outline" size={26} color={Colors.primary} />
-          </Pressable>
-        </View>
+        <UserSummary title={shown.name ?? ''} address={shown.address} avatar={shown.avatar} />
+      </View>
 
-        <Text style={themed.section}>المزيد</Text>
-        {menu.map((entry) => (
-          <Pressable key={entry.route} accessibilityRole="button" accessibilityLabel={entry.title} onPress={() => navigation.navigate(entry.route)} style={styles.row}>
-            <Ionicons name="chevron-back" size={20} color={theme.disable} />
-            <Text style={themed.rowTitle}>{entry.title}</Text>
-            <MenuIcon icon={entry.icon} badge={entry.badge} />
-          </Pressable>
-        ))}
-        <Pressable accessibilityRole="button" accessibilityLabel="حذف الحساب" onPress={handleRemoveAccount} style={styles.row}>
+      <Pressable accessibilityRole="button" accessibilityLabel="إضافة فاتورة مشتريات" onPress={() => navigation.navigate('AddSale')} style={[themed.card, styles.wideCard]}>
+        <Text style={themed.cardText}>إضافة فاتورة مشتريات</Text>
+        <Ionicons name="add-circle-outline" size={26} color={Colors.primary} />
+      </Pressable>
+      <View style={styles.cardRow}>
+        <Pressable accessibilityRole="button" accessibilityLabel="المحفظة" onPress={() => navigation.navigate('Wallet')} style={[themed.card, styles.halfCard]}>
+          <Text style={themed.cardText}>المحفظة</Text>
+          <Ionicons name="wallet-outline" size={26} color={Colors.primary} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="الطلبات" onPress={() => navigation.navigate('Order')} style={[themed.card, styles.halfCard]}>
+          <Text style={themed.cardText}>الطلبات</Text>
+          <Ionicons name="gift-outline" size={26} color={Colors.primary} />
+        </Pressable>
+      </View>
+
+      <Text style={themed.section}>المزيد</Text>
+      {menu.map((entry) => (
+        <Pressable key={entry.route} accessibilityRole="button" accessibilityLabel={entry.title} onPress={() => navigation.navigate(entry.route)} style={styles.row}>
           <Ionicons name="chevron-back" size={20} color={theme.disable} />
-          <Text style={themed.rowTitle}>حذف الحساب</Text>
-          <MenuIcon icon="person-remove-outline" />
+          <Text style={themed.rowTitle}>{entry.title}</Text>
+          <MenuIcon icon={entry.icon} badge={entry.badge} />
         </Pressable>
-        <View style={styles.row}>
-          <Switch
-            accessibilityLabel="الوضع الداكن"
-            value={darkMode}
-            onValueChange={handleDarkModeChange}
-            trackColor={{ true: Colors.primary, false: Colors.border }}
-            thumbColor={Colors.secondary}
-          />
-          <Text style={themed.rowTitle}>الوضع الداكن</Text>
-          <MenuIcon icon="trending-up-outline" />
-        </View>
+      ))}
+      <Pressable accessibilityRole="button" accessibilityLabel="حذف الحساب" onPress={handleRemoveAccount} style={styles.row}>
+        <Ionicons name="chevron-back" size={20} color={theme.disable} />
+        <Text style={themed.rowTitle}>حذف الحساب</Text>
+        <MenuIcon icon="person-remove-outline" />
+      </Pressable>
+      <View style={styles.row}>
+        <Switch
+          accessibilityLabel="الوضع الداكن"
+          value={darkMode}
+          onValueChange={handleDarkModeChange}
+          trackColor={{ true: Colors.primary, false: Colors.border }}
+          thumbColor={Colors.secondary}
+        />
+        <Text style={themed.rowTitle}>الوضع الداكن</Text>
+        <MenuIcon icon="trending-up-outline" />
+      </View>
 
-        <Pressable accessibilityRole="button" onPress={() => setDialogVisible(true)} style={[SharedStyles.btn1, themed.outlined, styles.logout]}>
-          <Text style={[SharedStyles.btntxt1, themed.outlinedText, styles.logoutText]}>تسجيل خروج</Text>
-        </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => setDialogVisible(true)} style={[SharedStyles.btn1, themed.outlined, styles.logout]}>
+        <Text style={[SharedStyles.btntxt1, themed.outlinedText, styles.logoutText]}>تسجيل خروج</Text>
+      </Pressable>
     </Screen>
   );
 }

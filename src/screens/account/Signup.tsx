@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import type { RegistrationForm } from '../../backend/operations';
 import { BackendClient } from '../../backend/operations';
+import { BackButton } from '../../components/BackButton';
 import { PrimaryButton } from '../../components/Button';
 import { Field } from '../../components/Field';
 import { PasswordField } from '../../components/PasswordField';
@@ -89,37 +90,37 @@ export default function Signup() {
   };
 
   return (
-    <Screen preset="scroll" keyboard="form" header={<TopBar title="تسجيل حساب جديد" titleStyle={styles.title} back="Login" />} contentStyle={styles.form}>
-        <Image source={Images.logo} style={styles.logo} accessibilityLabel="شعار ميريدون" />
-        {textFields.map(({ field, ...props }) => (
-          <Field
-            key={field}
-            {...props}
-            value={form[field]}
-            onChangeText={(value) => handleInputChange(field, value)}
-            error={errors[field]}
-          />
-        ))}
-        <PasswordField
-          label="كلمة المرور"
-          placeholder="أدخل كلمة المرور"
-          value={form.password}
-          onChangeText={(value) => handleInputChange('password', value)}
-          visible={passwordVisible}
-          onToggleVisible={() => setPasswordVisible((visible) => !visible)}
-          error={errors.password}
+    <Screen preset="scroll" keyboard="form" header={<TopBar title="تسجيل حساب جديد" titleStyle={styles.title} leading={<BackButton onPress={() => navigation.navigate('Login')} />} />} contentStyle={styles.form}>
+      <Image source={Images.logo} style={styles.logo} accessibilityLabel="شعار ميريدون" />
+      {textFields.map(({ field, ...props }) => (
+        <Field
+          key={field}
+          {...props}
+          value={form[field]}
+          onChangeText={(value) => handleInputChange(field, value)}
+          error={errors[field]}
         />
-        <PasswordField
-          label="تأكيد كلمة المرور"
-          placeholder="تأكيد كلمة المرور"
-          value={form.confirmPassword}
-          onChangeText={(value) => handleInputChange('confirmPassword', value)}
-          visible={confirmVisible}
-          onToggleVisible={() => setConfirmVisible((visible) => !visible)}
-          error={errors.confirmPassword}
-        />
-        <PrimaryButton title="تسجيل" onPress={handleRegister} style={styles.button} />
-        <QuestionLink question="هل لديك حساب؟" link="تسجيل الدخول" onPress={() => navigation.navigate('Login')} bold={false} />
+      ))}
+      <PasswordField
+        label="كلمة المرور"
+        placeholder="أدخل كلمة المرور"
+        value={form.password}
+        onChangeText={(value) => handleInputChange('password', value)}
+        visible={passwordVisible}
+        onToggleVisible={() => setPasswordVisible((visible) => !visible)}
+        error={errors.password}
+      />
+      <PasswordField
+        label="تأكيد كلمة المرور"
+        placeholder="تأكيد كلمة المرور"
+        value={form.confirmPassword}
+        onChangeText={(value) => handleInputChange('confirmPassword', value)}
+        visible={confirmVisible}
+        onToggleVisible={() => setConfirmVisible((visible) => !visible)}
+        error={errors.confirmPassword}
+      />
+      <PrimaryButton title="تسجيل" onPress={handleRegister} style={styles.button} />
+      <QuestionLink question="هل لديك حساب؟" link="تسجيل الدخول" onPress={() => navigation.navigate('Login')} bold={false} />
     </Screen>
   );
 }

@@ -8,6 +8,7 @@ import { BackendClient } from '../../backend/operations';
 import { uploadedPicture } from '../../backend/pictures';
 import type { Id, RegionRecord, UserRecord } from '../../backend/records';
 import { isId, sameId } from '../../backend/records';
+import { BackButton } from '../../components/BackButton';
 import { BottomSheet } from '../../components/BottomSheet';
 import { PrimaryButton } from '../../components/Button';
 import { Field } from '../../components/Field';
@@ -17,6 +18,7 @@ import { useLatestLoad, useMounted } from '../../components/useMounted';
 import { showAlert } from '../../platform/alert';
 import { logDebug, logError } from '../../platform/log';
 import { pickFromLibrary } from '../../platform/picker';
+import { useAppNavigation } from '../../shell/navigation';
 import { useSession } from '../../shell/AuthProvider';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
@@ -55,6 +57,7 @@ export default function User() {
 
 function ProfileEditor({ user }: { user: UserRecord }) {
   const { login } = useSession();
+  const navigation = useAppNavigation();
   const alive = useMounted();
   const [name, setName] = useState(user.name ?? '');
   const [address, setAddress] = useState(user.address ?? '');
@@ -172,7 +175,7 @@ function ProfileEditor({ user }: { user: UserRecord }) {
     <Screen
       preset="scroll"
       keyboard="form"
-      header={<TopBar title="الملف الشخصي" back="MyTabs" />}
+      header={<TopBar title="الملف الشخصي" leading={<BackButton onPress={() => navigation.navigate('MyTabs')} />} />}
       contentStyle={styles.form}
       footer={
         <>
@@ -181,21 +184,21 @@ function ProfileEditor({ user }: { user: UserRecord }) {
         </>
       }
     >
-        <View style={styles.avatarBox}>
-          <Image source={{ uri: newAvatar ?? uploadedPicture(user.avatar, 'default').uri }} style={styles.picture} accessibilityLabel="الصورة الشخصية" />
-          <Pressable accessibilityRole="button" accessibilityLabel="تغيير الصورة الشخصية" onPress={handleChoosePhoto} style={styles.badge} hitSlop={6}>
-            <Image source={editBadge} style={styles.badgeImage} accessibilityLabel="" />
-          </Pressable>
-        </View>
-        <Field label="الاسم" placeholder="أدخل اسمك" value={name} onChangeText={setName} />
-        <Field label="العنوان" placeholder="أدخل عنوانك" value={address} onChangeText={setAddress} />
-        <ChoiceField label="المحافظة" placeholder="اختر محافظة" value={nameOf(governorates, governorate)} onPress={() => setSheet('governorate')} />
-        <ChoiceField label="المدينة" placeholder="اختر مدينة" value={nameOf(cities, city)} onPress={() => setSheet('city')} />
-        <Text style={[SharedStyles.txt1, styles.label, styles.storeLabel]}>صورة المتجر</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="تغيير صورة المتجر" onPress={handleChooseStorePhoto} style={styles.storeBox}>
-          <Image source={{ uri: newStorePhoto ?? uploadedPicture(user.store, 'default').uri }} style={styles.picture} accessibilityLabel="صورة المتجر" />
+      <View style={styles.avatarBox}>
+        <Image source={{ uri: newAvatar ?? uploadedPicture(user.avatar, 'default').uri }} style={styles.picture} accessibilityLabel="الصورة الشخصية" />
+        <Pressable accessibilityRole="button" accessibilityLabel="تغيير الصورة الشخصية" onPress={handleChoosePhoto} style={styles.badge} hitSlop={6}>
+          <Image source={editBadge} style={styles.badgeImage} accessibilityLabel="" />
         </Pressable>
-        <PrimaryButton title="حفظ التغييرات" onPress={handleSave} style={styles.button} />
+      </View>
+      <Field label="الاسم" placeholder="أدخل اسمك" value={name} onChangeText={setName} />
+      <Field label="العنوان" placeholder="أدخل عنوانك" value={address} onChangeText={setAddress} />
+      <ChoiceField label="المحافظة" placeholder="اختر محافظة" value={nameOf(governorates, governorate)} onPress={() => setSheet('governorate')} />
+      <ChoiceField label="المدينة" placeholder="اختر مدينة" value={nameOf(cities, city)} onPress={() => setSheet('city')} />
+      <Text style={[SharedStyles.txt1, styles.label, styles.storeLabel]}>صورة المتجر</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="تغيير صورة المتجر" onPress={handleChooseStorePhoto} style={styles.storeBox}>
+        <Image source={{ uri: newStorePhoto ?? uploadedPicture(user.store, 'default').uri }} style={styles.picture} accessibilityLabel="صورة المتجر" />
+      </Pressable>
+      <PrimaryButton title="حفظ التغييرات" onPress={handleSave} style={styles.button} />
     </Screen>
   );
 }

@@ -61,25 +61,25 @@ export default function CustomerGuide({ route }: ScreenProps<'CustomerGuide'>) {
       contentStyle={[styles.content, { paddingTop: textsTop }]}
       footer={<Image source={uploadedPicture(user.avatar, 'logo')} contentFit="fill" style={themed.portrait} accessibilityLabel="صورة الوكيل" testID="agent-portrait" />}
     >
-        <Line icon="person-outline">
-          <Text style={themed.value}>{name}</Text>
-        </Line>
-        <Line icon="location-outline">
-          <Text style={themed.value}>
-            <Text style={styles.grey}>العنوان: </Text>
-            {user.address ?? ''}
-          </Text>
-        </Line>
-        <Line icon="call-outline">
-          <Text style={[themed.value, styles.grey]}>{phone}</Text>
-        </Line>
-        <Pressable accessibilityRole="button" onPress={() => handleCall(phone)} style={styles.callButton}>
-          <Text style={styles.callText}>{`اتصل بالوكيل: ${phone}`}</Text>
-        </Pressable>
-        <Text style={themed.heading}>Location</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="الاتجاهات إلى المحل" onPress={() => openMap(user.late, user.long)}>
-          <Image source={mapPicture} contentFit="cover" style={styles.map} accessibilityLabel="" />
-        </Pressable>
+      <Line icon="person-outline">
+        <Text style={themed.value}>{name}</Text>
+      </Line>
+      <Line icon="location-outline">
+        <Text style={themed.value}>
+          <Text style={styles.grey}>العنوان: </Text>
+          {user.address ?? ''}
+        </Text>
+      </Line>
+      <Line icon="call-outline">
+        <Text style={[themed.value, styles.grey]}>{phone}</Text>
+      </Line>
+      <Pressable accessibilityRole="button" onPress={() => handleCall(phone)} style={styles.callButton}>
+        <Text style={styles.callText}>{`اتصل بالوكيل: ${phone}`}</Text>
+      </Pressable>
+      <Text style={themed.heading}>Location</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="الاتجاهات إلى المحل" onPress={() => openMap(user.late, user.long)}>
+        <Image source={mapPicture} contentFit="cover" style={styles.map} accessibilityLabel="" />
+      </Pressable>
     </Screen>
   );
 }

@@ -4,11 +4,11 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../backend/operations';
 import { uploadedAddress, uploadedPicture } from '../../backend/pictures';
 import type { ProductRecord, SlideRecord } from '../../backend/records';
-import { Screen } from '../../components/Screen';
 import { useScreenSize } from '../../components/screenSize';
 import { UserSummary } from '../../components/UserSummary';
 import { useMounted } from '../../components/useMounted';
@@ -193,22 +193,18 @@ export default function Home() {
   );
 
   return (
-    <Screen
-      safeAreaEdges={['top']}
-      header={
-        <View style={styles.header}>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" accessibilityLabel="الإشعارات" onPress={handleNotifications} style={styles.roundButton}>
-              <Image source={theme.notification} style={styles.fill} accessibilityLabel="" />
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="المحادثة" onPress={handleChat} style={[styles.roundButton, styles.gap]}>
-              <Image source={theme.message} style={styles.fill} accessibilityLabel="" />
-            </Pressable>
-          </View>
-          <UserSummary title={`Hi, ${shown.name ?? ''}`} address={shown.address} avatar={shown.avatar} titleStyle={styles.hello} />
+    <SafeAreaView style={themed.screen} edges={['top']}>
+      <View style={styles.header}>
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" accessibilityLabel="الإشعارات" onPress={handleNotifications} style={styles.roundButton}>
+            <Image source={theme.notification} style={styles.fill} accessibilityLabel="" />
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="المحادثة" onPress={handleChat} style={[styles.roundButton, styles.gap]}>
+            <Image source={theme.message} style={styles.fill} accessibilityLabel="" />
+          </Pressable>
         </View>
-      }
-    >
+        <UserSummary title={`Hi, ${shown.name ?? ''}`} address={shown.address} avatar={shown.avatar} titleStyle={styles.hello} />
+      </View>
       <FlatList
         data={loading ? [] : latestProducts}
         keyExtractor={(product) => String(product.id)}
@@ -220,7 +216,7 @@ export default function Home() {
         contentContainerStyle={styles.list}
         testID="home-list"
       />
-    </Screen>
+    </SafeAreaView>
   );
 }
 
@@ -229,6 +225,7 @@ function Separator() {
 }
 
 const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg },
   heading: { fontFamily: Fonts.arabic, fontSize: 20, lineHeight: 34, color: theme.txt, textAlign: 'right', marginTop: 16, marginBottom: 10, marginHorizontal: 20 },
   card: { flexDirection: 'row-reverse', backgroundColor: theme.input, borderRadius: 12, padding: 10, marginHorizontal: 20 },
   productName: { fontFamily: Fonts.body, fontSize: 18, lineHeight: 26, color: theme.txt, textAlign: 'right' },

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BackButton } from '../../components/BackButton';
 import { IconButton } from '../../components/IconButton';
 import { PrimaryButton } from '../../components/Button';
 import { CompanyIntro, CompanyName, PointsIntro } from '../../components/companyTexts';
@@ -10,6 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { facebookLink, instagramLink, isWebAddress, telLink, whatsappWebLink } from '../../platform/linkAddresses';
 import { links } from '../../platform/links';
 import { logError } from '../../platform/log';
+import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { Spacing } from '../../theme/spacing';
@@ -20,6 +22,7 @@ export const AppIntro = `تطبيق Korvane أداتك لإدارة مبيعات
 const ignore = () => undefined;
 
 export default function Legal() {
+  const navigation = useAppNavigation();
   const themed = useStyles();
   const settings = useAppSettings('Failed to fetch app settings:');
 
@@ -49,18 +52,18 @@ export default function Legal() {
   };
 
   return (
-    <Screen preset="scroll" safeAreaEdges={['top', 'bottom']} header={<TopBar title="شركة ميريدون" back="Profile" />} contentStyle={styles.content}>
-        <Text style={themed.heading}>نحن هنا لجعل إدارة الطاقة أسهل</Text>
-        <Text style={themed.paragraph}>{AppIntro}</Text>
-        <Text style={themed.paragraph}>{`${CompanyName} وجهتك نحو التميز. ${CompanyIntro}`}</Text>
-        <Text style={themed.paragraph}>{PointsIntro}</Text>
-        <View style={styles.icons}>
-          <SocialIcon name="logo-whatsapp" label="واتساب" onPress={handleWhatsApp} />
-          <SocialIcon name="logo-instagram" label="انستغرام" onPress={handleInstagram} />
-          <SocialIcon name="logo-facebook" label="فيسبوك" onPress={handleFacebook} />
-        </View>
-        <PrimaryButton title="اتصل بنا" onPress={handlePhoneCall} style={styles.button} />
-        <PrimaryButton title="الموقع على الخريطة" onPress={handleLocation} style={styles.button} />
+    <Screen preset="scroll" safeAreaEdges={['top', 'bottom']} header={<TopBar title="شركة ميريدون" leading={<BackButton onPress={() => navigation.navigate('Profile')} />} />} contentStyle={styles.content}>
+      <Text style={themed.heading}>نحن هنا لجعل إدارة الطاقة أسهل</Text>
+      <Text style={themed.paragraph}>{AppIntro}</Text>
+      <Text style={themed.paragraph}>{`${CompanyName} وجهتك نحو التميز. ${CompanyIntro}`}</Text>
+      <Text style={themed.paragraph}>{PointsIntro}</Text>
+      <View style={styles.icons}>
+        <SocialIcon name="logo-whatsapp" label="واتساب" onPress={handleWhatsApp} />
+        <SocialIcon name="logo-instagram" label="انستغرام" onPress={handleInstagram} />
+        <SocialIcon name="logo-facebook" label="فيسبوك" onPress={handleFacebook} />
+      </View>
+      <PrimaryButton title="اتصل بنا" onPress={handlePhoneCall} style={styles.button} />
+      <PrimaryButton title="الموقع على الخريطة" onPress={handleLocation} style={styles.button} />
     </Screen>
   );
 }

@@ -7,9 +7,11 @@ import type { NotificationRecord } from '../../backend/records';
 import { useBackendList } from '../../backend/useBackendList';
 import { BackendClient } from '../../backend/operations';
 import { uploadedPicture } from '../../backend/pictures';
+import { BackButton } from '../../components/BackButton';
 import { Screen } from '../../components/Screen';
 import { timeAgo } from '../../components/timeAgo';
 import { TopBar } from '../../components/TopBar';
+import { useAppNavigation } from '../../shell/navigation';
 import { useSession } from '../../shell/AuthProvider';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
@@ -35,6 +37,7 @@ const keyOf = (_: NotificationRecord, index: number) => String(index);
 
 export default function MessageN() {
   const { user } = useSession();
+  const navigation = useAppNavigation();
   const themed = useStyles();
   const userId = user?.id;
   const token = user?.user_salt;
@@ -58,7 +61,7 @@ export default function MessageN() {
   }
 
   return (
-    <Screen safeAreaEdges={['top', 'bottom']} header={<TopBar title="الإشعارات" back="MyTabs" />}>
+    <Screen safeAreaEdges={['top', 'bottom']} header={<TopBar title="الإشعارات" leading={<BackButton onPress={() => navigation.navigate('MyTabs')} />} />}>
       <FlashList
         data={notifications}
         keyExtractor={keyOf}
