@@ -11,13 +11,13 @@ import { makeStyles } from '../theme/ThemeContext';
 
 type Props = {
   /**
-   * `fixed`: the children fill the frame and scroll themselves if they must (lists, pagers);
+   * `fixed` (unless named): the children fill the frame and scroll themselves if they must (lists, pagers);
    * `scroll`: the children form one column that scrolls between the header and the footer.
    */
   preset?: 'fixed' | 'scroll';
   /** Fixed above the content: the top bar, and whatever stays put with it. */
   header?: ReactNode;
-  /** Fixed below the content: a screen's main button or input row. */
+  /** Fixed below the content: a screen's main button or input row; also the sheets, dialogs and pictures it lays over itself. */
   footer?: ReactNode;
   /** The edges kept clear of the notch and the home indicator; none unless named. */
   safeAreaEdges?: readonly Edge[];
@@ -35,7 +35,12 @@ type Props = {
   children?: ReactNode;
 };
 
-/** The frame of every screen: the palette's background, safe areas, keyboard avoidance, a fixed header and footer. */
+/**
+ * The frame of a screen: the palette's background, safe areas, keyboard avoidance, a fixed header
+ * and footer. The screens of the first load (introduction, onboarding, sign-in, home) and the
+ * stand-in for a screen that could not load keep frames of their own, so that the first load
+ * carries none of this code.
+ */
 export function Screen({ preset, header, footer, safeAreaEdges = none, keyboard, statusBar, contentStyle, style, testID, children }: Props) {
   const themed = useStyles();
   const body =
