@@ -20,14 +20,13 @@ type Props = {
 /** A top app bar: centred title, the back arrow at the leading (left) edge. */
 export function TopBar({ title, leading, trailing, titleStyle, sideWidth, transparent = false }: Props) {
   const theme = useTheme();
-  const side = [styles.side, sideWidth ? { width: sideWidth } : null];
   return (
     <View style={[styles.bar, { backgroundColor: transparent ? 'transparent' : theme.bg }]}>
-      <View style={side}>{leading === undefined ? <BackButton /> : leading}</View>
+      <View style={[styles.side, sideWidth ? { width: sideWidth } : null]}>{leading === undefined ? <BackButton /> : leading}</View>
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: theme.txt }, titleStyle]}>
         {title}
       </Text>
-      <View style={[side, styles.trailing]}>{trailing}</View>
+      <View style={[styles.side, styles.trailing, sideWidth ? { width: sideWidth } : null]}>{trailing}</View>
     </View>
   );
 }
