@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CategoryRecord, Id } from '../backend/records';
 import { sameId } from '../backend/records';
@@ -8,6 +7,7 @@ import { logError } from '../platform/log';
 import { SharedStyles } from '../theme/SharedStyles';
 import { makeStyles } from '../theme/ThemeContext';
 import { CategoryTile } from './CatalogueTiles';
+import { Screen } from './Screen';
 import { TwoColumnGrid } from './TwoColumnGrid';
 import { useMounted } from './useMounted';
 
@@ -62,7 +62,7 @@ export function CategoryGrid({ title, load, indicatorColor, onOpen }: Props) {
   );
 
   return (
-    <SafeAreaView style={themed.screen} edges={['top']}>
+    <Screen safeAreaEdges={['top']}>
       <Text accessibilityRole="header" style={[SharedStyles.logintitle, themed.title]}>
         {title}
       </Text>
@@ -73,12 +73,11 @@ export function CategoryGrid({ title, load, indicatorColor, onOpen }: Props) {
         ListFooterComponent={loading ? <ActivityIndicator size="large" color={indicatorColor} style={styles.busy} /> : null}
         contentContainerStyle={styles.grid}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
   title: { color: theme.txt, marginVertical: 12 },
 }));
 

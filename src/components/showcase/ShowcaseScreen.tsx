@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { makeStyles } from '../../theme/ThemeContext';
+import { Spacing } from '../../theme/spacing';
+import { Screen } from '../Screen';
 
 type Props = {
   /** The top bar, above the scrolling part. */
@@ -15,23 +15,21 @@ type Props = {
 
 /** The frame of a showcase screen: top bar, a scrolling column with side margins of 20, and a fixed footer. */
 export function ShowcaseScreen({ bar, children, footer, testID }: Props) {
-  const themed = useStyles();
   return (
-    <SafeAreaView testID={testID} style={themed.screen} edges={['top', 'bottom']}>
-      {bar}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
-      {footer ? <View style={styles.footer}>{footer}</View> : null}
-    </SafeAreaView>
+    <Screen
+      preset="scroll"
+      safeAreaEdges={['top', 'bottom']}
+      header={bar}
+      contentStyle={styles.content}
+      footer={footer ? <View style={styles.footer}>{footer}</View> : null}
+      testID={testID}
+    >
+      {children}
+    </Screen>
   );
 }
 
-const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
-}));
-
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 30 },
-  footer: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 16 },
+  content: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.xl },
+  footer: { paddingHorizontal: Spacing.screen, paddingTop: 10, paddingBottom: Spacing.md },
 });

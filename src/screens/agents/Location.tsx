@@ -7,6 +7,7 @@ import { BackendClient } from '../../backend/operations';
 import type { UserRecord } from '../../backend/records';
 import { AgentRow } from '../../components/AgentRow';
 import { BackButton } from '../../components/BackButton';
+import { Screen } from '../../components/Screen';
 import { ScreenSize } from '../../components/screenSize';
 import { TopBar } from '../../components/TopBar';
 import { useMounted } from '../../components/useMounted';
@@ -48,7 +49,7 @@ export default function Location({ route }: ScreenProps<'Location'>) {
   const renderAgent = useCallback(({ item }: { item: UserRecord }) => <AgentRow agent={item} onPress={handleOpenAgent} />, [handleOpenAgent]);
 
   return (
-    <View style={themed.screen}>
+    <Screen>
       {cityImage ? (
         <Image source={{ uri: cityImage }} contentFit="cover" style={styles.cityPicture} accessibilityLabel="" testID="city-picture" />
       ) : (
@@ -71,12 +72,11 @@ export default function Location({ route }: ScreenProps<'Location'>) {
           />
         )}
       </SafeAreaView>
-    </View>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
   sheet: { backgroundColor: theme.bg },
   none: { fontFamily: Fonts.arabic, fontSize: 18, lineHeight: 32, color: theme.txt, textAlign: 'center', marginTop: 40 },
 }));

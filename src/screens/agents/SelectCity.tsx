@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../backend/operations';
 import type { RegionRecord } from '../../backend/records';
 import { RegionGrid } from '../../components/RegionGrid';
+import { Screen } from '../../components/Screen';
 import { useMounted } from '../../components/useMounted';
 import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/log';
 import { useAppNavigation } from '../../shell/navigation';
 import { Fonts } from '../../theme/fonts';
+import { Spacing } from '../../theme/spacing';
 import { makeStyles } from '../../theme/ThemeContext';
 
 // Room under the grid for the tab bar, which floats over the screen.
@@ -42,16 +43,15 @@ export default function SelectCity() {
   );
 
   return (
-    <SafeAreaView style={themed.screen} edges={['top']} testID="agents-tab">
+    <Screen safeAreaEdges={['top']} testID="agents-tab">
       <Text accessibilityRole="header" style={themed.heading}>
         الوكلاء المعتمدين
       </Text>
       <RegionGrid regions={governorates} onPress={handlePress} bottomSpace={TAB_BAR_SPACE} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
-  heading: { fontFamily: Fonts.arabic, fontSize: 22, lineHeight: 38, color: theme.txt, textAlign: 'center', marginVertical: 12 },
+  heading: { fontFamily: Fonts.arabic, fontSize: 22, lineHeight: 38, color: theme.txt, textAlign: 'center', marginVertical: Spacing.sm },
 }));

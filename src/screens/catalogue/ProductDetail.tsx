@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { PrimaryButton } from '../../components/Button';
 import { PictureCarousel } from '../../components/PictureCarousel';
 import { PictureViewer } from '../../components/PictureViewer';
 import { ReviewForm, ReviewRow, ReviewStarYellow } from '../../components/Reviews';
+import { Screen } from '../../components/Screen';
 import { useScreenSize } from '../../components/screenSize';
 import { TopBar } from '../../components/TopBar';
 import { useLatestLoad, useMounted } from '../../components/useMounted';
@@ -128,9 +128,9 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
 
   if (!product) {
     return (
-      <View style={[themed.screen, styles.centre]} testID="product-detail">
+      <Screen style={styles.centre} testID="product-detail">
         <ActivityIndicator size="large" color={Colors.primary} />
-      </View>
+      </Screen>
     );
   }
 
@@ -177,25 +177,28 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
   ) : null;
 
   return (
-    <View style={themed.screen}>
-      <StatusBar style="light" />
-      <SafeAreaView edges={['top']} style={styles.barGround}>
-        <TopBar
-          title={product.name}
-          transparent
-          titleStyle={styles.barTitle}
-          leading={
-            <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={navigation.goBack} hitSlop={8}>
-              <Ionicons name="arrow-back" size={26} color={Colors.secondary} />
-            </Pressable>
-          }
-          trailing={
-            <Pressable accessibilityRole="button" accessibilityLabel="مشاركة" onPress={onShare} hitSlop={8}>
-              <Ionicons name="share-social-outline" size={24} color={Colors.secondary} />
-            </Pressable>
-          }
-        />
-      </SafeAreaView>
+    <Screen
+      statusBar="light"
+      header={
+        <SafeAreaView edges={['top']} style={styles.barGround}>
+          <TopBar
+            title={product.name}
+            transparent
+            titleStyle={styles.barTitle}
+            leading={
+              <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={navigation.goBack} hitSlop={8}>
+                <Ionicons name="arrow-back" size={26} color={Colors.secondary} />
+              </Pressable>
+            }
+            trailing={
+              <Pressable accessibilityRole="button" accessibilityLabel="مشاركة" onPress={onShare} hitSlop={8}>
+                <Ionicons name="share-social-outline" size={24} color={Colors.secondary} />
+              </Pressable>
+            }
+          />
+        </SafeAreaView>
+      }
+    >
       <FlashList
         data={product.reviews}
         keyExtractor={(review) => String(review.id)}
@@ -231,12 +234,11 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
           onClose={() => setSheetOpen(false)}
         />
       </BottomSheet>
-    </View>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
   name: { fontFamily: Fonts.arabic, fontSize: 22, lineHeight: 38, color: theme.txt, textAlign: 'center' },
   fact: { fontFamily: Fonts.body, fontSize: 14, lineHeight: 22, color: theme.disable },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.disable, opacity: 0.4, marginHorizontal: 20, marginVertical: 14 },

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '../../components/Button';
+import { Screen } from '../../components/Screen';
 import { useScreenSize } from '../../components/screenSize';
 import { FacilityTiles } from '../../components/showcase/FacilityTiles';
 import { Rating } from '../../components/showcase/HotelBlock';
@@ -17,6 +17,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { SharedStyles } from '../../theme/SharedStyles';
+import { Spacing } from '../../theme/spacing';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
 
 const reviewer = require('../../../assets/image/reviewer.png');
@@ -32,8 +33,7 @@ export default function HotelDetail() {
   const { height } = useScreenSize();
 
   return (
-    <View style={themed.screen}>
-      <StatusBar style="light" />
+    <Screen statusBar="light">
       <View style={{ height: height / 2.8 }}>
         <Image source={Images.logo} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
         <SafeAreaView edges={['top']}>
@@ -76,12 +76,11 @@ export default function HotelDetail() {
         </View>
         <PrimaryButton title="اطلب الان" onPress={() => navigation.navigate('BookHotel')} style={styles.order} />
       </SafeAreaView>
-    </View>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
   sheet: { flex: 1, marginTop: -28, borderTopLeftRadius: 28, borderTopRightRadius: 28, backgroundColor: theme.bg },
   name: { fontFamily: Fonts.bodyBold, fontSize: 24, lineHeight: 32, color: theme.txt, marginBottom: 6 },
   paragraph: { fontFamily: Fonts.body, fontSize: 14, lineHeight: 22, color: theme.disable1, marginTop: 10 },
@@ -89,9 +88,9 @@ const useStyles = makeStyles((theme) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 12,
+    paddingHorizontal: Spacing.screen,
+    paddingTop: Spacing.sm,
+    paddingBottom: Spacing.sm,
     backgroundColor: theme.bg,
     borderTopWidth: 1,
     borderTopColor: theme.icon,
@@ -100,7 +99,7 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24 },
+  content: { paddingHorizontal: Spacing.screen, paddingTop: Spacing.lg, paddingBottom: Spacing.lg },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   titleText: { flex: 1, gap: 4 },
   more: { color: Colors.primary, fontFamily: Fonts.bodyBold },
