@@ -14,6 +14,7 @@ import { handleRemoveAccount } from './removeAccount';
 import { SignInThrottle } from './security/throttle';
 import { seedIfEmpty } from './seed/seed';
 import { removeStrayUploads, serveUpload } from './uploads';
+import { ReplyCache } from './api/replyCache';
 import { ViewCounter } from './api/viewCounter';
 import { InvoiceFingerprints } from './fingerprints';
 
@@ -118,6 +119,7 @@ export function createBackend(options: BackendOptions): Backend {
     clock,
     throttle: new SignInThrottle(db, clock),
     views: new ViewCounter(db),
+    replies: new ReplyCache(db),
     fingerprints,
   };
   seedIfEmpty(db, context.uploadsDir, new Date(clock()));
