@@ -113,13 +113,14 @@ export function createBackend(options: BackendOptions): Backend {
   const db = openDatabase(options.dataDir);
   const clock = options.clock ?? Date.now;
   const fingerprints = new InvoiceFingerprints(db, uploadsDir(options.dataDir));
+  const views = new ViewCounter(db);
   const context: Context = {
     db,
     uploadsDir: uploadsDir(options.dataDir),
     clock,
     throttle: new SignInThrottle(db, clock),
-    views: new ViewCounter(db),
-    replies: new ReplyCache(db),
+    views,
+    replies: new ReplyCache(db, { ignoredChanges: () => views.changesWritten }),
     fingerprints,
   };
   seedIfEmpty(db, context.uploadsDir, new Date(clock()));

@@ -42,6 +42,15 @@ describe('catalogue lists answered from memory', () => {
       assert.equal(first.status, 200, query);
       assert.deepEqual(again, first, query);
     }
+    // One product: the same text but for its views, which count this opening too.
+    const [product] = await json('products&latest=true');
+    const first = await raw(`products&id=${product.id}`);
+    const again = await raw(`products&id=${product.id}`);
+    const views = JSON.parse(first.body.toString('utf8')).views;
+    assert.equal(again.body.toString('utf8'), first.body.toString('utf8').replace(`,"views":${views}.0,`, `,"views":${views + 1}.0,`));
+    assert.deepEqual({ ...again.headers, 'content-length': '' }, { ...first.headers, 'content-length': '' });
+    assert.equal(Number(again.headers['content-length']), again.body.length);
+    assert.equal((await raw('products&id=999999')).status, 404);
     // A refusal is never kept in place of a list.
     assert.equal((await raw('categories&type=OTHER')).status, 400);
     assert.equal((await raw('categories&type=PRODUCT')).status, 200);
@@ -58,10 +67,12 @@ describe('catalogue lists answered from memory', () => {
     assert.equal(JSON.parse(again.body.toString('utf8')).length, 600);
   });
 
-  test('a change by the console, a counted view and a commit of another process each show at once', async () => {
+  test('a change by the console, a counted view and a commit of another process each show at once, in the lists and in the product', async () => {
     const [category] = await json('categories&type=PRODUCT');
     const list = `products&category=${category.id}&type=PRODUCT`;
     const [product] = await json(list);
+    const detail = `products&id=${product.id}`;
+    assert.equal((await json(detail)).name, product.name);
 
     // The console's (and the admin command's) own functions, on the server's connection.
     saveProduct(
@@ -72,21 +83,29 @@ describe('catalogue lists answered from memory', () => {
       new Date(),
     );
     assert.equal((await json(list))[0].name, 'مصباح معاد تسميته');
+    assert.equal((await json(detail)).name, 'مصباح معاد تسميته');
 
-    // A view is written at the end of its turn; the lists carry it from then on.
-    await json(`products&id=${product.id}`);
+    // A view is written at the end of its turn; the lists carry it from then on, and the product
+    // goes on counting from there.
     await turn();
-    assert.equal((await json(list))[0].views, product.views + 1);
+    assert.equal((await json(list))[0].views, product.views + 2);
+    assert.equal((await json(detail)).views, product.views + 3);
+    await turn();
+    assert.equal((await json(detail)).views, product.views + 4);
 
     // Another connection's commit: what the admin command, run while the server serves, does.
     assert.equal((await json('categories&type=PRODUCT'))[0].name, category.name);
     const other = new Database(databaseFile(server.dataDir));
     try {
       other.prepare('UPDATE categories SET name = ? WHERE id = ?').run('الإنارة الجديدة', category.id);
+      other.prepare('UPDATE products SET views = 0 WHERE id = ?').run(product.id);
     } finally {
       other.close();
     }
     assert.equal((await json('categories&type=PRODUCT'))[0].name, 'الإنارة الجديدة');
+    const reread = await json(detail);
+    assert.equal(reread.category, 'الإنارة الجديدة');
+    assert.equal(reread.views, 1);
   });
 
   test('the admin command run beside the server changes what the server answers', async () => {
@@ -101,7 +120,7 @@ describe('catalogue lists answered from memory', () => {
   });
 
   test('holds no more than its limits, dropping the least recently used', () => {
-    const cache = new ReplyCache(server.backend.db, { entries: 2, bytes: 10 });
+    const cache = new ReplyCache(server.backend.db, { limits: { entries: 2, bytes: 10 } });
     const reply = (key: string, body: unknown) => cache.reply(key, () => body);
     reply('a', [1]);
     reply('b', [2]);

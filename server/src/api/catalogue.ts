@@ -1,4 +1,4 @@
-import { ApiError, JsonText } from '../http/respond';
+import { ApiError, JsonText, type JsonBytes } from '../http/respond';
 import type { Call, Context, Reply } from './context';
 import { ok } from './context';
 import { readText, requireId, TEXT_LIMITS } from './fields';
@@ -75,14 +75,17 @@ const PRODUCT_DETAIL_SQL = `SELECT json_object(${PRODUCT_DETAIL_FIELDS},
                 FROM reviews r JOIN users u ON u.id = r.user_id WHERE r.product_id = d.id AND r.status = 1))
   FROM (SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.id = @id) d`;
 
-/** One product with its category's name, pictures and published reviews, as the reply's JSON text. */
-export function productById(ctx: Context, id: number, countView: boolean): JsonText {
+const PRODUCT_VIEWS_SQL = 'SELECT json_quote("views" + @unwritten) FROM products WHERE id = @id';
+
+/** One product with its category's name, pictures and published reviews, as the reply's JSON. */
+export function productById(ctx: Context, id: number, countView: boolean): JsonText | JsonBytes {
   // This view is shown at once and counted once the product is found.
   const unwritten = ctx.views.unwritten(id) + (countView ? 1 : 0);
-  const text = ctx.db.prepare(PRODUCT_DETAIL_SQL).pluck().get({ id, unwritten }) as string | undefined;
-  if (text === undefined) throw new ApiError(404, 'Product not found');
+  const read = (sql: string) => (ctx.db.prepare(sql).pluck().get({ id, unwritten }) as string | undefined) ?? null;
+  const reply = ctx.replies ? ctx.replies.withField(`product ${id}`, 'views', () => read(PRODUCT_DETAIL_SQL), () => read(PRODUCT_VIEWS_SQL)) : read(PRODUCT_DETAIL_SQL);
+  if (reply === null) throw new ApiError(404, 'Product not found');
   if (countView) ctx.views.count(id);
-  return new JsonText(text);
+  return typeof reply === 'string' ? new JsonText(reply) : reply;
 }
 
 export function addReview(ctx: Context, call: Call): Reply {
