@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { REMOVE_ACCOUNT_URL } from '../../backend/config';
-import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { ConfirmDialog } from './components/ConfirmDialog';
 import type { IconName } from '../../components/Field';
 import { UserSummary } from '../../components/UserSummary';
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../hooks/useMounted';
 import { emit } from '../../platform/events';
 import { links } from '../../platform/links';
 import { logError } from '../../platform/log';

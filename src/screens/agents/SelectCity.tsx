@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../backend/operations';
 import type { RegionRecord } from '../../backend/records';
-import { RegionGrid } from '../../components/RegionGrid';
-import { useMounted } from '../../components/useMounted';
+import { RegionGrid } from './components/RegionGrid';
+import { useMounted } from '../../hooks/useMounted';
 import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/log';
 import { useAppNavigation } from '../../shell/navigation';

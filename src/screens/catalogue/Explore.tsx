@@ -6,7 +6,7 @@ import type { CategoryRecord, Id, ProductRecord } from '../../backend/records';
 import { useBackendList } from '../../backend/useBackendList';
 import { BackButton } from '../../components/BackButton';
 import { ProductGrid } from '../../components/ProductGrid';
-import { SubcategoryList } from '../../components/SubcategoryList';
+import { SubcategoryList } from './components/SubcategoryList';
 import { TopBar } from '../../components/TopBar';
 import { useAppNavigation } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';

@@ -6,14 +6,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackendClient } from '../../backend/operations';
 import type { OrderRecord, UserRecord } from '../../backend/records';
 import { useBackendList } from '../../backend/useBackendList';
-import { asShown, DetailLine } from '../../components/DetailLine';
-import { RecordCard } from '../../components/RecordCard';
+import { asShown, DetailLine } from './components/DetailLine';
+import { RecordCard } from './components/RecordCard';
 import { TopBar } from '../../components/TopBar';
 import { useSession } from '../../shell/AuthProvider';
 import { makeStyles } from '../../theme/ThemeContext';
 
 /** The state of an order as the customer reads it: the number 1 is waiting, anything else shows as it comes. */
-export function orderStatusText(status: OrderRecord['order_status']): string {
+function orderStatusText(status: OrderRecord['order_status']): string {
   if (status === 1) return 'في الانتظار';
   return status === null ? '' : String(status);
 }

@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { uploadedAddress } from '../../backend/pictures';
 import type { SaleRecord, UserRecord } from '../../backend/records';
-import { BalanceCard } from '../../components/BalanceCard';
-import { asShown, DetailLine } from '../../components/DetailLine';
-import { RecordCard } from '../../components/RecordCard';
+import { BalanceCard } from './components/BalanceCard';
+import { asShown, DetailLine } from './components/DetailLine';
+import { RecordCard } from './components/RecordCard';
 import { TopBar } from '../../components/TopBar';
-import { useUserPoints } from '../../components/useUserPoints';
+import { useUserPoints } from '../../backend/useUserPoints';
 import { links } from '../../platform/links';
 import { logError } from '../../platform/log';
 import { useSession } from '../../shell/AuthProvider';

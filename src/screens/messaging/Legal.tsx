@@ -2,11 +2,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
-import { IconButton } from '../../components/IconButton';
+import { IconButton } from './components/IconButton';
 import { PrimaryButton } from '../../components/Button';
 import { CompanyIntro, CompanyName, PointsIntro } from '../../components/companyTexts';
 import { TopBar } from '../../components/TopBar';
-import { useAppSettings } from '../../components/useAppSettings';
+import { useAppSettings } from '../../backend/useAppSettings';
 import { showAlert } from '../../platform/alert';
 import { facebookLink, instagramLink, isWebAddress, telLink, whatsappWebLink } from '../../platform/linkAddresses';
 import { links } from '../../platform/links';
@@ -16,7 +16,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles } from '../../theme/ThemeContext';
 
-export const AppIntro = `تطبيق Korvane أداتك لإدارة مبيعاتك ومتابعة وكلائك، من شركة ${CompanyName} المتخصصة في مشاريع الطاقة الكهربائية.`;
+const AppIntro = `تطبيق Korvane أداتك لإدارة مبيعاتك ومتابعة وكلائك، من شركة ${CompanyName} المتخصصة في مشاريع الطاقة الكهربائية.`;
 
 const ignore = () => undefined;
 

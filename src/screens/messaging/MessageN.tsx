@@ -9,7 +9,7 @@ import { useBackendList } from '../../backend/useBackendList';
 import { BackendClient } from '../../backend/operations';
 import { uploadedPicture } from '../../backend/pictures';
 import { BackButton } from '../../components/BackButton';
-import { timeAgo } from '../../components/timeAgo';
+import { timeAgo } from '../../format/timeAgo';
 import { TopBar } from '../../components/TopBar';
 import { useSession } from '../../shell/AuthProvider';
 import { useAppNavigation } from '../../shell/navigation';

@@ -3,9 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CallerBar } from '../../components/showcase/CallerBar';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
-import { useOpenChat } from '../../components/showcase/useOpenChat';
+import { CallerBar } from './components/CallerBar';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
+import { useOpenChat } from './components/useOpenChat';
 
 const picture = require('../../../assets/image/call.jpg');
 const participants = [

@@ -4,12 +4,12 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CallerBar } from '../../components/showcase/CallerBar';
-import { ShowcaseColors } from '../../components/showcase/showcaseColors';
-import { useOpenChat } from '../../components/showcase/useOpenChat';
+import { CallerBar } from './components/CallerBar';
+import { ShowcaseColors } from './components/showcaseColors';
+import { useOpenChat } from './components/useOpenChat';
 import { Colors } from '../../theme/Colors';
 import { useTheme } from '../../theme/ThemeContext';
-import { useScreenSize } from '../../components/screenSize';
+import { useScreenSize } from '../../theme/screenSize';
 
 const still = require('../../../assets/image/videocall.jpg');
 

@@ -5,7 +5,7 @@ import { installFakeBackend } from '../../../../test/fakeBackend';
 import { countRenders } from '../../../../test/renderCounts';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { UserRecord } from '../../../backend/records';
-import { formatLongDate } from '../../../components/longDate';
+import { formatLongDate } from '../../../format/longDate';
 import { showAlert } from '../../../platform/alert';
 import Order from '../Order';
 

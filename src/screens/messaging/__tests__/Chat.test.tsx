@@ -17,8 +17,8 @@ jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 // Every drawing of a message row, by its text.
 const mockRowRenders: string[] = [];
-jest.mock('../../../components/MessageBubble', () => {
-  const actual = jest.requireActual('../../../components/MessageBubble');
+jest.mock('../components/MessageBubble', () => {
+  const actual = jest.requireActual('../components/MessageBubble');
   return {
     MessageBubble: (props: { message: MessageRecord }) => {
       mockRowRenders.push(props.message.message);
