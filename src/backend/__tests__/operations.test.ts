@@ -1,5 +1,6 @@
 import { installFakeBackend } from '../../../test/fakeBackend';
 import type { FakeBackend } from '../../../test/fakeBackend';
+import { logLines } from '../../../test/log';
 import { showAlert } from '../../platform/alert';
 import { BackendOrigin } from '../config';
 import type { OperationName, ProfileForm } from '../operations';
@@ -128,7 +129,6 @@ afterEach(() => {
   errorLog.mockRestore();
 });
 
-const logged = () => errorLog.mock.calls.map((args) => args.join(' '));
 const endpointOf = (row: Row) => row.query.split('&')[0];
 
 test('the table covers every operation of the client once', () => {
@@ -197,7 +197,7 @@ describe('failure', () => {
       await expect(outcome).rejects.toMatchObject({ name: 'BackendError', status: 500 });
     }
     const description = 'Request failed with status 500';
-    expect(logged()).toEqual([row.log === null ? description : `${row.log} ${description}`]);
+    expect(logLines(errorLog)).toEqual([row.log === null ? description : `${row.log} ${description}`]);
     if (row.alert) {
       expect(showAlert).toHaveBeenCalledTimes(1);
       expect(showAlert).toHaveBeenCalledWith('Error', row.alert);
@@ -210,14 +210,14 @@ describe('failure', () => {
     backend.reply('city', { networkError: 'Network request failed' });
     const outcome = c.getCities(3);
     await expect(outcome).rejects.toBeInstanceOf(BackendError);
-    expect(logged()).toEqual(['Failed to fetch cities: Network request failed']);
+    expect(logLines(errorLog)).toEqual(['Failed to fetch cities: Network request failed']);
     expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to fetch cities');
   });
 
   test('the log line never carries the token or the request body', async () => {
     backend.reply('update_password', { status: 401, json: { message: 'bad token' } });
     await expect(c.updatePassword(passwords, TOKEN)).rejects.toMatchObject({ status: 401, body: { message: 'bad token' } });
-    expect(logged().join('\n')).not.toMatch(/salt-7|old12345|new12345/);
+    expect(logLines(errorLog).join('\n')).not.toMatch(/salt-7|old12345|new12345/);
   });
 
   test.each([
@@ -234,7 +234,7 @@ describe('failure', () => {
     } else {
       await expect(result).rejects.toMatchObject({ status: reply.status });
     }
-    expect(logged()).toEqual([`Failed to place order: Request failed with status ${reply.status}`]);
+    expect(logLines(errorLog)).toEqual([`Failed to place order: Request failed with status ${reply.status}`]);
     expect(showAlert).not.toHaveBeenCalled();
   });
 });
@@ -246,7 +246,7 @@ describe('replies of an unexpected shape', () => {
   test.each(reading)('$name: a success reply that is not JSON is a failure', async (row) => {
     backend.reply(endpointOf(row), { status: 200, text: 'Warning: mysqli error' });
     await expect(row.call()).rejects.toThrow(/Unexpected reply/);
-    expect(logged()).toEqual([expect.stringMatching(new RegExp(`^${row.log} Unexpected reply`))]);
+    expect(logLines(errorLog)).toEqual([expect.stringMatching(new RegExp(`^${row.log} Unexpected reply`))]);
     expect(jest.mocked(showAlert).mock.calls).toEqual(row.alert ? [['Error', row.alert]] : []);
   });
 
@@ -258,7 +258,7 @@ describe('replies of an unexpected shape', () => {
   test.each(rows.filter((row) => row.reads === null))('$name: a success reply of any shape is a success', async (row) => {
     backend.reply(endpointOf(row), { status: 201, text: 'ok' });
     await expect(row.call()).resolves.not.toBeInstanceOf(Error);
-    expect(logged()).toEqual([]);
+    expect(logLines(errorLog)).toEqual([]);
   });
 
   test('list items that are not records or have no id are left out; missing fields read as empty', async () => {
@@ -293,7 +293,7 @@ describe('upload progress', () => {
   test('an upload that gets no reply fails with its own log line and no alert', async () => {
     backend.reply('add_sale', { networkError: 'Network request failed' });
     await expect(c.addSale({ user_id: 7, sale_note: '' }, invoice, TOKEN, () => undefined)).rejects.toBeInstanceOf(BackendError);
-    expect(logged()).toEqual(['Error adding sale: Network request failed']);
+    expect(logLines(errorLog)).toEqual(['Error adding sale: Network request failed']);
     expect(showAlert).not.toHaveBeenCalled();
   });
 });
@@ -323,7 +323,7 @@ describe('time limits', () => {
     await jest.advanceTimersByTimeAsync(1);
 
     await expect(outcome).rejects.toMatchObject({ message: reason, kind: 'timeout' });
-    expect(logged()).toEqual([`${log} ${reason}`]);
+    expect(logLines(errorLog)).toEqual([`${log} ${reason}`]);
     expect(showAlert).toHaveBeenCalledWith('Error', alert);
   });
 
@@ -363,7 +363,7 @@ describe('time limits', () => {
     expect(settled()).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await expect(outcome).rejects.toMatchObject({ kind: 'timeout', message: 'Upload stalled: nothing sent or received for 60000 ms' });
-    expect(logged()).toEqual(['Error adding sale: Upload stalled: nothing sent or received for 60000 ms']);
+    expect(logLines(errorLog)).toEqual(['Error adding sale: Upload stalled: nothing sent or received for 60000 ms']);
     expect(showAlert).not.toHaveBeenCalled();
   });
 

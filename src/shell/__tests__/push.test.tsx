@@ -2,6 +2,7 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../test/fakeBackend';
 import { installFakeBackend } from '../../../test/fakeBackend';
+import { logLines } from '../../../test/log';
 import { PushAppId } from '../../backend/config';
 import { showAlert } from '../../platform/alert';
 import { secureStorage } from '../../platform/secureStorage';
@@ -55,7 +56,6 @@ afterEach(() => {
   debugLog.mockRestore();
 });
 
-const lines = (spy: jest.SpyInstance) => spy.mock.calls.map((args) => args.join(' '));
 
 async function startApp() {
   jest.useFakeTimers();
@@ -76,7 +76,7 @@ test('a notification click writes one log line and changes no screen', async () 
   await startApp();
   const before = screen.toJSON();
   await act(async () => clickListener({ notification: { title: 'عرض' } }));
-  expect(lines(debugLog)).toEqual(['OneSignal: notification clicked: {"notification":{"title":"عرض"}}']);
+  expect(logLines(debugLog)).toEqual(['OneSignal: notification clicked: {"notification":{"title":"عرض"}}']);
   expect(screen.toJSON()).toEqual(before);
 });
 
@@ -107,7 +107,7 @@ test('a push client that cannot give an identifier: the session line is logged, 
   jest.mocked(OneSignal.User.pushSubscription.getIdAsync).mockRejectedValueOnce(new Error('not subscribed'));
   await secureStorage.setItem('user', JSON.stringify(customer));
   await startApp();
-  expect(lines(errorLog)).toEqual(['Failed to load user from storage: not subscribed']);
+  expect(logLines(errorLog)).toEqual(['Failed to load user from storage: not subscribed']);
   expect(backend.sent('update_onesignal_uuid')).toEqual([]);
   expect(screen.getByText('Hi, متجر النور')).toBeTruthy();
 });
@@ -116,7 +116,7 @@ test('a failed report writes the error alone, with no alert, and the app goes on
   backend.reply('update_onesignal_uuid', { status: 500, text: '' });
   await secureStorage.setItem('user', JSON.stringify(customer));
   await startApp();
-  expect(lines(errorLog)).toEqual(['Request failed with status 500']);
+  expect(logLines(errorLog)).toEqual(['Request failed with status 500']);
   expect(showAlert).not.toHaveBeenCalled();
   expect(screen.getByText('Hi, متجر النور')).toBeTruthy();
 });

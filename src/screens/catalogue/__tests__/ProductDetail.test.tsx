@@ -1,12 +1,14 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
-import { hostNodes, logLines, renderScreen } from '../../../../test/renderScreen';
+import { backendPerTest } from '../../../../test/fakeBackend';
+import { logLines } from '../../../../test/log';
+import { hostNodes, renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
 import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import { shareText } from '../../../platform/share';
 import ProductDetail from '../ProductDetail';
-import { backendPerTest, busy, pictureUris } from './testKit';
+import { busy, pictureUris } from './testKit';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/share', () => ({ shareText: jest.fn(async () => undefined) }));

@@ -1,7 +1,6 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
+import { backendPerTest } from '../../../../test/fakeBackend';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { UserRecord } from '../../../backend/records';
 import { secureStorage } from '../../../platform/secureStorage';
@@ -149,10 +148,9 @@ test('"Send" in the location sheet closes it and shows the place on the airport 
 });
 
 describe('the form buttons change no app data and send nothing', () => {
-  let backend: FakeBackend;
+  const given = backendPerTest();
   let writes: jest.SpyInstance[];
   beforeEach(() => {
-    backend = installFakeBackend();
     writes = [
       jest.spyOn(storage, 'setItem'),
       jest.spyOn(storage, 'removeItem'),
@@ -161,7 +159,6 @@ describe('the form buttons change no app data and send nothing', () => {
     ];
   });
   afterEach(() => {
-    backend.restore();
     jest.restoreAllMocks();
   });
 
@@ -176,7 +173,7 @@ describe('the form buttons change no app data and send nothing', () => {
     for (const [label, text] of typed) await fireEventAsync.changeText(screen.getByLabelText(label), text);
     await press(button);
     expect(landedOn()).toBe(expected);
-    expect(backend.requests).toEqual([]);
+    expect(given.backend.requests).toEqual([]);
     expect(session.login).not.toHaveBeenCalled();
     expect(session.logout).not.toHaveBeenCalled();
     for (const write of writes) expect(write).not.toHaveBeenCalled();
