@@ -116,8 +116,6 @@ const rows: Row[] = [
 
 const given = backendPerTest();
 
-
-
 const endpointOf = (row: Row) => row.query.split('&')[0];
 
 test('the table covers every operation of the client once', () => {

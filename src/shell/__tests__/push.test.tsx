@@ -50,7 +50,6 @@ afterEach(() => {
   debugLog.mockRestore();
 });
 
-
 async function startApp() {
   jest.useFakeTimers();
   await renderAsync(<App />);
