@@ -9,7 +9,6 @@ import { useState } from 'react';
 import type { ReactElement } from 'react';
 
 import { JSON_TIMEOUT_MS, UPLOAD_STALL_MS } from '../src/backend/config';
-import type { UserRecord } from '../src/backend/records';
 import { showAlert } from '../src/platform/alert';
 import ChangePassword, { PasswordMessages } from '../src/screens/account/ChangePassword';
 import Login, { WrongCredentials } from '../src/screens/account/Login';
@@ -33,6 +32,7 @@ import Legal from '../src/screens/messaging/Legal';
 import MessageN from '../src/screens/messaging/MessageN';
 import { pickMedia } from '../src/platform/picker';
 import type { AnyScreen } from '../src/shell/routeTable';
+import { customerWith } from './customer';
 import type { ScriptedReply } from './fakeBackend';
 import { backendPerTest } from './fakeBackend';
 import { logLines } from './log';
@@ -73,9 +73,7 @@ type ScreenRow = {
   operations: Operation[];
 };
 
-const customer: UserRecord = {
-  id: 7,
-  name: 'متجر النور',
+const customer = customerWith({
   phone: '07701234567',
   address: 'بغداد - الكرادة',
   avatar: 'a.jpg',
@@ -84,8 +82,7 @@ const customer: UserRecord = {
   city_id: 12,
   latitude: '33.3',
   longitude: '44.4',
-  user_salt: 'salt-7',
-};
+});
 
 const product = {
   id: 5,

@@ -1,5 +1,6 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 
+import { customerWith } from '../../../test/customer';
 import { backendPerTest } from '../../../test/fakeBackend';
 import { logLines } from '../../../test/log';
 import { PushAppId } from '../../backend/config';
@@ -21,7 +22,7 @@ const { LogLevel, OneSignal } = jest.requireMock<{
   };
 }>('react-native-onesignal');
 
-const customer = { id: 7, name: 'متجر النور', phone: '07701234567', user_salt: 'salt-7' };
+const customer = customerWith({ phone: '07701234567' });
 
 // Taken before any test runs: the client is started when the app's root is loaded.
 const startCalls = [

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { customerWith } from '../../../test/customer';
 import { backendPerTest } from '../../../test/fakeBackend';
 import { reportStoredUser, startPush } from '../push';
 
@@ -13,7 +14,7 @@ beforeEach(() => {
 
 test('in a browser there is no push subscription: a stored user is not reported, so the phone keeps its own', async () => {
   startPush();
-  reportStoredUser({ id: 7, name: 'متجر النور', phone: '07701234567', user_salt: 'salt-7' });
+  reportStoredUser(customerWith({ phone: '07701234567' }));
   await act(async () => undefined);
   expect(given.backend.requests).toEqual([]);
   expect(given.errorLog).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 
+import { customerWith } from '../../../test/customer';
 import { backendPerTest } from '../../../test/fakeBackend';
 import { BackendClient, signIn } from '../../backend/operations';
 import { BackendError } from '../../backend/request';
@@ -12,7 +13,7 @@ jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => tr
 jest.mock('../../platform/log');
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
-const customer = { id: 7, name: 'متجر النور', phone: '07701234567', address: 'بغداد', avatar: '', user_salt: 'salt-7' };
+const customer = customerWith({ phone: '07701234567', address: 'بغداد', avatar: '' });
 const refused = { status: 401, json: { message: 'The session token is not valid' } };
 const notice = ['انتهت الجلسة', 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.'];
 const INTRODUCTION = 'أفضل عروض الطاقة بين يديك';

@@ -1,17 +1,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen } from '@testing-library/react-native';
 
+import { customerWith } from '../../../test/customer';
 import { logLines } from '../../../test/log';
 import type { MemoryStore } from '../../../test/shellHarness';
 import { advance, deferred, memoryStore, mounted, navs, renderRoot, session } from '../../../test/shellHarness';
-import type { UserRecord } from '../../backend/records';
 import { reportStoredUser } from '../push';
 
 jest.mock('../routeTable', () => require('../../../test/shellHarness').probeRouteTable());
 jest.mock('../tabTable', () => require('../../../test/shellHarness').probeTabTable());
 jest.mock('../push', () => ({ startPush: jest.fn(), reportStoredUser: jest.fn() }));
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', phone: '07701234567', user_salt: 'salt-7' };
+const customer = customerWith({ phone: '07701234567' });
 
 let errorLog: jest.SpyInstance;
 beforeEach(() => {

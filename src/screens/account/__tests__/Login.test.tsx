@@ -1,5 +1,6 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
+import { customerWith } from '../../../../test/customer';
 import type { ScriptedReply } from '../../../../test/fakeBackend';
 import { backendPerTest } from '../../../../test/fakeBackend';
 import { logLines } from '../../../../test/log';
@@ -11,7 +12,7 @@ import Login from '../Login';
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const WRONG = 'كلمة المرور او رقم الهاتف غير صحيح';
-const user = { id: 7, name: 'متجر النور', phone: '07701234567', user_salt: 'salt-7', avatar: '', extra: { kept: true } };
+const user = customerWith({ phone: '07701234567', avatar: '', extra: { kept: true } });
 
 const given = backendPerTest();
 

@@ -1,5 +1,6 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
+import { customerWith } from '../../../../test/customer';
 import { backendPerTest } from '../../../../test/fakeBackend';
 import { renderScreen, shownPictures } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
@@ -27,9 +28,7 @@ const cities: Record<string, { id: number; name_ar: string }[]> = {
   3: [],
 };
 
-const customer: UserRecord = {
-  id: 7,
-  name: 'متجر النور',
+const customer = customerWith({
   phone: '07701234567',
   address: 'بغداد',
   governorate_id: 1,
@@ -38,8 +37,7 @@ const customer: UserRecord = {
   longitude: 44.36,
   avatar: '',
   store: 'shop-7.jpg',
-  user_salt: 'salt-7',
-};
+});
 const fresh = { ...customer, name: 'متجر النور الجديد', user_salt: 'salt-7' };
 
 const given = backendPerTest();

@@ -1,8 +1,8 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
+import { customer } from '../../../../test/customer';
 import { backendPerTest } from '../../../../test/fakeBackend';
 import { renderScreen } from '../../../../test/renderScreen';
-import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import { logError } from '../../../platform/log';
 import ChangePassword, { PasswordMessages } from '../ChangePassword';
@@ -11,7 +11,6 @@ import Forgotpass, { RecoveryNotice } from '../Forgotpass';
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/log');
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', user_salt: 'salt-7' };
 
 const given = backendPerTest();
 

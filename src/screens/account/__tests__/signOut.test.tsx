@@ -1,5 +1,6 @@
 import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 
+import { customerWith } from '../../../../test/customer';
 import { backendPerTest } from '../../../../test/fakeBackend';
 import { logError } from '../../../platform/log';
 import { secureStorage } from '../../../platform/secureStorage';
@@ -9,7 +10,7 @@ import App from '../../../shell/App';
 jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true, loadAsync: jest.fn() }));
 jest.mock('../../../platform/log');
 
-const customer = { id: 7, name: 'متجر النور', phone: '07701234567', address: 'بغداد', avatar: '', user_salt: 'salt-7' };
+const customer = customerWith({ phone: '07701234567', address: 'بغداد', avatar: '' });
 
 const given = backendPerTest();
 beforeEach(async () => {

@@ -1,10 +1,10 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
+import { customerWith } from '../../../../test/customer';
 import type { ScriptedReply } from '../../../../test/fakeBackend';
 import { backendPerTest } from '../../../../test/fakeBackend';
 import { logLines } from '../../../../test/log';
 import { hostNodes, renderScreen } from '../../../../test/renderScreen';
-import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import { logDebug, logError } from '../../../platform/log';
 import type { PickedFile } from '../../../platform/picker';
@@ -15,7 +15,7 @@ jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/log', () => ({ ...jest.requireActual('../../../platform/log'), logDebug: jest.fn(), logError: jest.fn() }));
 jest.mock('../../../platform/picker', () => ({ pickMedia: jest.fn() }));
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', phone: '07701234567', address: 'بغداد - الكرادة', user_salt: 'salt-7' };
+const customer = customerWith({ phone: '07701234567', address: 'بغداد - الكرادة' });
 const invoice: PickedFile = { uri: 'file:///DCIM/IMG_0412.HEIC', name: 'IMG_0412.HEIC', type: 'image/heic' };
 
 const CAMERA = 'التقاط صورة للفاتورة';

@@ -1,17 +1,17 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
+import { customerWith } from '../../../../test/customer';
 import { backendPerTest } from '../../../../test/fakeBackend';
 import { logLines } from '../../../../test/log';
 import { hostNodes, renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
-import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import { links } from '../../../platform/links';
 import Home from '../Home';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', address: 'بغداد - الكرادة', avatar: 'avatar-7.jpg', user_salt: 'salt-7' };
+const customer = customerWith({ address: 'بغداد - الكرادة', avatar: 'avatar-7.jpg' });
 
 const given = backendPerTest();
 let openLink: jest.SpyInstance;

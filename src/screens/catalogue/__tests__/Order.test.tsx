@@ -1,17 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { customer } from '../../../../test/customer';
 import { backendPerTest } from '../../../../test/fakeBackend';
 import { logLines } from '../../../../test/log';
 import { countRenders } from '../../../../test/renderCounts';
 import { renderScreen } from '../../../../test/renderScreen';
-import type { UserRecord } from '../../../backend/records';
 import { formatLongDate } from '../../../format/longDate';
 import { showAlert } from '../../../platform/alert';
 import Order from '../Order';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', user_salt: 'salt-7' };
 const order = (fields: object) => ({ id: 41, created_at: '2026-03-15T12:00:00Z', product_id: 9, order_notes: 'مساءً', order_points: 500, order_status: 1, ...fields });
 
 const given = backendPerTest();

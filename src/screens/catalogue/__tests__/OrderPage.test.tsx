@@ -1,17 +1,18 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
+import { customerWith } from '../../../../test/customer';
 import type { ScriptedReply } from '../../../../test/fakeBackend';
 import { backendPerTest } from '../../../../test/fakeBackend';
 import { logLines } from '../../../../test/log';
 import { renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
-import type { ProductRecord, UserRecord } from '../../../backend/records';
+import type { ProductRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import OrderPage from '../OrderPage';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', phone: '07701234567', user_salt: 'salt-7' };
+const customer = customerWith({ phone: '07701234567' });
 const review = { id: 1, user_name: 'حيدر', user_photo: '', created_at: '2026-01-01T00:00:00Z', rating: 5, comment: 'ممتازة' };
 const iron: ProductRecord = {
   id: 31,

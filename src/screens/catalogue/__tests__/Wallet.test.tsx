@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { customer } from '../../../../test/customer';
 import { backendPerTest } from '../../../../test/fakeBackend';
 import { logLines } from '../../../../test/log';
 import { countRenders } from '../../../../test/renderCounts';
 import { renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
-import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import { links } from '../../../platform/links';
 import { Palettes } from '../../../theme/Palettes';
@@ -15,7 +15,6 @@ import Wallet from '../Wallet';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', user_salt: 'salt-7' };
 const credited = {
   created_at: '2026-03-15T12:00:00.000Z',
   invoice_id: 'INV-2026-00012',

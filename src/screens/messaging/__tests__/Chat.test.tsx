@@ -3,6 +3,7 @@ import { act, fireEventAsync, screen, within } from '@testing-library/react-nati
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { customer } from '../../../../test/customer';
 import { backendPerTest } from '../../../../test/fakeBackend';
 import { logLines } from '../../../../test/log';
 import { renderScreen } from '../../../../test/renderScreen';
@@ -27,7 +28,6 @@ jest.mock('../components/MessageBubble', () => {
   };
 });
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', user_salt: 'salt-7' };
 const settings = { main_phone: '07801000100', chat_phone: '07801000200', whatsapp: '9647801000100', facebook: 'f', instagram: 'i', googlemap: '' };
 const conversation = [
   { id: 1, sender_id: 7, message: 'هل وصلت فاتورتي؟', is_image: false },

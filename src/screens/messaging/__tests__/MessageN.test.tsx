@@ -1,5 +1,6 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
+import { customer } from '../../../../test/customer';
 import { backendPerTest } from '../../../../test/fakeBackend';
 import { countRenders } from '../../../../test/renderCounts';
 import { logLines } from '../../../../test/log';
@@ -7,13 +8,11 @@ import { renderScreen, shownPictures } from '../../../../test/renderScreen';
 import { holdRestOfReply } from '../../../../test/streamingReply';
 import { FIRST_ROWS_BYTES } from '../../../backend/request';
 import { BASE_IMAGE_URL } from '../../../backend/config';
-import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import MessageN from '../MessageN';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', user_salt: 'salt-7' };
 const secondsAgo = (s: number) => new Date(Date.now() - s * 1000).toISOString();
 
 const given = backendPerTest();

@@ -1,8 +1,8 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
+import { customer } from '../../../../test/customer';
 import { backendPerTest } from '../../../../test/fakeBackend';
 import { renderScreen } from '../../../../test/renderScreen';
-import type { UserRecord } from '../../../backend/records';
 import { secureStorage } from '../../../platform/secureStorage';
 import { storage } from '../../../platform/storage';
 import type { AnyScreen } from '../../../shell/routeTable';
@@ -32,7 +32,6 @@ import TicketBook from '../TicketBook';
 import TicketDetail from '../TicketDetail';
 import Videocall from '../Videocall';
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', user_salt: 'salt-7' };
 
 const press = (name: string) => fireEventAsync.press(screen.getByRole('button', { name }));
 const landedOn = () => screen.getByTestId('route-probe').props.children.join('');
