@@ -75,7 +75,7 @@ test('a failed load: "Failed to fetch user orders" twice, then an empty list', a
 
 test('10,000 orders: only a window of cards is built', async () => {
   given.backend.reply('getUserOrders', { json: Array.from({ length: 10_000 }, (_, index) => order({ id: index + 1 })) });
-  const counts = await countRenders(open);
+  const counts = await countRenders(['OrderCard'], open);
   expect(screen.getByText('طلبية رقم: 1')).toBeTruthy();
   expect(counts.get('OrderCard')).toBeGreaterThan(0);
   expect(counts.get('OrderCard')).toBeLessThan(50);

@@ -113,7 +113,7 @@ test.each([
 
 test('10,000 sales: only a window of cards is built', async () => {
   given.backend.reply('getUserPoints', { json: { total_points: 0, sales: Array.from({ length: 10_000 }, (_, index) => ({ ...paper, invoice_id: index + 1 })) } });
-  const counts = await countRenders(open);
+  const counts = await countRenders(['SaleCard'], open);
   expect(screen.getByText('الفاتورة: 1')).toBeTruthy();
   expect(counts.get('SaleCard')).toBeGreaterThan(0);
   expect(counts.get('SaleCard')).toBeLessThan(50);

@@ -63,7 +63,7 @@ test('the back button leads to the tab bar', async () => {
 
 test('10,000 notifications: only a window of rows is built', async () => {
   given.backend.reply('notifications', { json: Array.from({ length: 10_000 }, (_, index) => ({ id: index + 1, title: `إشعار ${index + 1}`, message: 'نص', image: '', created_at: secondsAgo(60) })) });
-  const counts = await countRenders(() => renderScreen(MessageN, { user: customer }));
+  const counts = await countRenders(['NotificationRow'], () => renderScreen(MessageN, { user: customer }));
   expect(await screen.findByText('إشعار 1')).toBeTruthy();
   expect(counts.get('NotificationRow') ?? 0).toBeLessThan(50);
   expect(screen.getAllByTestId('notification').length).toBeLessThan(50);
