@@ -196,10 +196,10 @@ function finishIndexHtml(outDir) {
   fs.writeFileSync(index, html);
 }
 
-/** The app's source files that a bundle holds, from its source map. */
+/** The screens that a bundle holds, from its source map (an area's own pieces, in its components/, are not screens). */
 function screensIn(mapFile) {
   const { sources } = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
-  return sources.filter((source) => /\/src\/screens\//.test(source) && !source.includes('node_modules')).map((source) => source.replace(/^.*\/src\//, 'src/'));
+  return sources.filter((source) => /\/src\/screens\/[^/]+\/[^/]+\.tsx?$/.test(source) && !source.includes('node_modules')).map((source) => source.replace(/^.*\/src\//, 'src/'));
 }
 
 /**

@@ -71,11 +71,6 @@ export async function renderScreen(Screen: AnyScreen, options: RenderOptions = {
   return { ...result, session, navigation };
 }
 
-/** Texts the log module received, as whole lines. */
-export function logLines(spy: jest.SpyInstance): string[] {
-  return spy.mock.calls.map((args) => args.join(' '));
-}
-
 /** An element the platform draws itself, named by its native view (`ActivityIndicator`, `img`). */
 export type HostNode = Omit<ReactTestInstance, 'type'> & { type: string };
 

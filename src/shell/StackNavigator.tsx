@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { columnStyle } from '../components/screenSize';
+import { columnStyle } from '../theme/screenSize';
 import { AlertHost } from '../platform/alert';
 import { subscribe } from '../platform/events';
 import { fetchLaterCodeWhenIdle } from '../platform/laterCode';

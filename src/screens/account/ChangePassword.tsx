@@ -6,7 +6,7 @@ import { BackendClient } from '../../backend/operations';
 import { Messages } from '../../backend/records';
 import { BackButton } from '../../components/BackButton';
 import { PrimaryButton } from '../../components/Button';
-import { PasswordField } from '../../components/PasswordField';
+import { PasswordField } from './components/PasswordField';
 import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
 import { showAlert } from '../../platform/alert';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { PrimaryButton } from '../../components/Button';
 import { CompanyIntro, CompanyName, PointsIntro } from '../../components/companyTexts';
-import { QuestionLink } from '../../components/QuestionLink';
+import { QuestionLink } from './components/QuestionLink';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { SharedStyles } from '../../theme/SharedStyles';

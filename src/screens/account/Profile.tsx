@@ -3,11 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { REMOVE_ACCOUNT_URL } from '../../backend/config';
-import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { ConfirmDialog } from './components/ConfirmDialog';
 import type { IconName } from '../../components/Field';
 import { Screen } from '../../components/Screen';
 import { UserSummary } from '../../components/UserSummary';
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../hooks/useMounted';
 import { emit } from '../../platform/events';
 import { links } from '../../platform/links';
 import { logError } from '../../platform/log';

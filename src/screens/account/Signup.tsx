@@ -8,8 +8,8 @@ import { BackendClient } from '../../backend/operations';
 import { BackButton } from '../../components/BackButton';
 import { PrimaryButton } from '../../components/Button';
 import { Field } from '../../components/Field';
-import { PasswordField } from '../../components/PasswordField';
-import { QuestionLink } from '../../components/QuestionLink';
+import { PasswordField } from './components/PasswordField';
+import { QuestionLink } from './components/QuestionLink';
 import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
 import { showAlert } from '../../platform/alert';
@@ -40,7 +40,7 @@ export function validatePhoneNumber(phone: string): boolean {
 }
 
 /** The checks of the form, in their order: each field that fails, with its message. */
-export function formProblems(form: RegistrationForm): Partial<Errors> {
+function formProblems(form: RegistrationForm): Partial<Errors> {
   const problems: Partial<Errors> = {};
   if (!validatePhoneNumber(form.phone)) problems.phone = SignupMessages.phone;
   if (form.name === '') problems.name = SignupMessages.name;

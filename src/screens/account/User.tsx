@@ -14,7 +14,7 @@ import { PrimaryButton } from '../../components/Button';
 import { Field } from '../../components/Field';
 import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
-import { useLatestLoad, useMounted } from '../../components/useMounted';
+import { useLatestLoad, useMounted } from '../../hooks/useMounted';
 import { showAlert } from '../../platform/alert';
 import { logDebug, logError } from '../../platform/log';
 import { pickFromLibrary } from '../../platform/picker';

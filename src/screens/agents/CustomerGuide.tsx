@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { uploadedPicture } from '../../backend/pictures';
+import { ScreenSize } from '../../theme/screenSize';
 import { Screen } from '../../components/Screen';
-import { ScreenSize } from '../../components/screenSize';
 import { TopBar } from '../../components/TopBar';
 import { directionsLink, telLink } from '../../platform/linkAddresses';
 import { links } from '../../platform/links';
@@ -25,11 +25,11 @@ const PORTRAIT_HEIGHT = ScreenSize.height / 9;
 // The phone's dialler or map app takes over; when there is none, nothing is said.
 const ignore = () => undefined;
 
-export function handleCall(phone: string): void {
+function handleCall(phone: string): void {
   links.open(telLink(phone)).catch(ignore);
 }
 
-export function openMap(late: unknown, long: unknown): void {
+function openMap(late: unknown, long: unknown): void {
   links.open(directionsLink(late, long)).catch(ignore);
 }
 

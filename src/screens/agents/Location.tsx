@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../backend/operations';
 import type { UserRecord } from '../../backend/records';
-import { AgentRow } from '../../components/AgentRow';
+import { AgentRow } from './components/AgentRow';
 import { BackButton } from '../../components/BackButton';
+import { ScreenSize } from '../../theme/screenSize';
 import { Screen } from '../../components/Screen';
-import { ScreenSize } from '../../components/screenSize';
 import { TopBar } from '../../components/TopBar';
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../hooks/useMounted';
 import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/log';
 import { useAppNavigation } from '../../shell/navigation';

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { BackendClient } from '../../backend/operations';
 import type { RegionRecord } from '../../backend/records';
-import { RegionGrid } from '../../components/RegionGrid';
+import { RegionGrid } from './components/RegionGrid';
+import { useMounted } from '../../hooks/useMounted';
 import { Screen } from '../../components/Screen';
-import { useMounted } from '../../components/useMounted';
 import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/log';
 import { useAppNavigation } from '../../shell/navigation';

@@ -5,7 +5,7 @@ import type { CategoryRecord, Id, ProductRecord } from '../../backend/records';
 import { useBackendList } from '../../backend/useBackendList';
 import { BackButton } from '../../components/BackButton';
 import { ProductGrid } from '../../components/ProductGrid';
-import { SubcategoryList } from '../../components/SubcategoryList';
+import { SubcategoryList } from './components/SubcategoryList';
 import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
 import { useAppNavigation } from '../../shell/navigation';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { BackendClient } from '../../backend/operations';
 import type { CategoryRecord } from '../../backend/records';
-import { CategoryGrid } from '../../components/CategoryGrid';
+import { CategoryGrid } from './components/CategoryGrid';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 

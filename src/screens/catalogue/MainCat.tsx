@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { BackendClient } from '../../backend/operations';
 import type { CategoryRecord } from '../../backend/records';
-import { CategoryGrid } from '../../components/CategoryGrid';
+import { CategoryGrid } from './components/CategoryGrid';
 import { useAppNavigation } from '../../shell/navigation';
 
 /** The product categories: the products tab, and a stack route of the same name whose address opens that tab. */

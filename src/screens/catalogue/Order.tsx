@@ -5,15 +5,15 @@ import { StyleSheet } from 'react-native';
 import { BackendClient } from '../../backend/operations';
 import type { OrderRecord, UserRecord } from '../../backend/records';
 import { useBackendList } from '../../backend/useBackendList';
-import { asShown, DetailLine } from '../../components/DetailLine';
-import { RecordCard } from '../../components/RecordCard';
+import { asShown, DetailLine } from './components/DetailLine';
+import { RecordCard } from './components/RecordCard';
 import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
 import { useSession } from '../../shell/AuthProvider';
 import { Spacing } from '../../theme/spacing';
 
 /** The state of an order as the customer reads it: the number 1 is waiting, anything else shows as it comes. */
-export function orderStatusText(status: OrderRecord['order_status']): string {
+function orderStatusText(status: OrderRecord['order_status']): string {
   if (status === 1) return 'في الانتظار';
   return status === null ? '' : String(status);
 }

@@ -11,14 +11,14 @@ import type { ProductRecord, ReviewRecord } from '../../backend/records';
 import { sameIdAnyType } from '../../backend/records';
 import { BottomSheet } from '../../components/BottomSheet';
 import { PrimaryButton } from '../../components/Button';
-import { PictureCarousel } from '../../components/PictureCarousel';
-import { PictureViewer } from '../../components/PictureViewer';
-import { ReviewForm, ReviewRow, ReviewStarYellow } from '../../components/Reviews';
+import { PictureCarousel } from './components/PictureCarousel';
+import { PictureViewer } from './components/PictureViewer';
+import { ReviewForm, ReviewRow, ReviewStarYellow } from './components/Reviews';
+import { useScreenSize } from '../../theme/screenSize';
 import { Screen } from '../../components/Screen';
-import { useScreenSize } from '../../components/screenSize';
 import { TopBar } from '../../components/TopBar';
-import { useLatestLoad, useMounted } from '../../components/useMounted';
-import { useOneAtATime } from '../../components/useOneAtATime';
+import { useLatestLoad, useMounted } from '../../hooks/useMounted';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { showAlert } from '../../platform/alert';
 import { logDebug, logError } from '../../platform/log';
 import { shareText } from '../../platform/share';
@@ -30,17 +30,17 @@ import { Fonts } from '../../theme/fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
 
-export const REVIEW_SHEET_HEIGHT = 400;
-export const REVIEW_SHEET_OPEN_MS = 100;
+const REVIEW_SHEET_HEIGHT = 400;
+const REVIEW_SHEET_OPEN_MS = 100;
 const DESCRIPTION_MIN = 3;
 
 /** The points line shows for a ratio that is set and is neither empty nor 0. */
-export function showsRatio(percentage: unknown): boolean {
+function showsRatio(percentage: unknown): boolean {
   return percentage !== undefined && percentage !== null && percentage !== '' && percentage !== 0;
 }
 
 /** Three lines: the name, the description and the main picture's address, which a recipient can open. */
-export function shareMessage(product: ProductRecord): string {
+function shareMessage(product: ProductRecord): string {
   return `تفاصيل المنتج: ${product.name}\n${product.description}\n${uploadedPicture(product.photo)?.uri ?? ''}`;
 }
 

@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { uploadedAddress } from '../../backend/pictures';
 import type { SaleRecord, UserRecord } from '../../backend/records';
-import { BalanceCard } from '../../components/BalanceCard';
-import { asShown, DetailLine } from '../../components/DetailLine';
-import { RecordCard } from '../../components/RecordCard';
+import { BalanceCard } from './components/BalanceCard';
+import { asShown, DetailLine } from './components/DetailLine';
+import { RecordCard } from './components/RecordCard';
 import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
-import { useUserPoints } from '../../components/useUserPoints';
+import { useUserPoints } from '../../backend/useUserPoints';
 import { links } from '../../platform/links';
 import { logError } from '../../platform/log';
 import { useSession } from '../../shell/AuthProvider';

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
-import { IconButton } from '../../components/IconButton';
+import { IconButton } from './components/IconButton';
 import { PrimaryButton } from '../../components/Button';
 import { CompanyIntro, CompanyName, PointsIntro } from '../../components/companyTexts';
 import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
-import { useAppSettings } from '../../components/useAppSettings';
+import { useAppSettings } from '../../backend/useAppSettings';
 import { showAlert } from '../../platform/alert';
 import { facebookLink, instagramLink, isWebAddress, telLink, whatsappWebLink } from '../../platform/linkAddresses';
 import { links } from '../../platform/links';
@@ -17,7 +17,7 @@ import { Fonts } from '../../theme/fonts';
 import { Spacing } from '../../theme/spacing';
 import { makeStyles } from '../../theme/ThemeContext';
 
-export const AppIntro = `تطبيق Korvane أداتك لإدارة مبيعاتك ومتابعة وكلائك، من شركة ${CompanyName} المتخصصة في مشاريع الطاقة الكهربائية.`;
+const AppIntro = `تطبيق Korvane أداتك لإدارة مبيعاتك ومتابعة وكلائك، من شركة ${CompanyName} المتخصصة في مشاريع الطاقة الكهربائية.`;
 
 const ignore = () => undefined;
 

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CallerBar } from './components/CallerBar';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
+import { useOpenChat } from './components/useOpenChat';
 import { Screen } from '../../components/Screen';
-import { CallerBar } from '../../components/showcase/CallerBar';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
-import { useOpenChat } from '../../components/showcase/useOpenChat';
 
 const picture = require('../../../assets/image/call.jpg');
 const participants = [

@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '../../components/Button';
+import { useScreenSize } from '../../theme/screenSize';
+import { FacilityTiles } from './components/FacilityTiles';
+import { Rating } from './components/HotelBlock';
+import { ReviewCard } from './components/ReviewCard';
+import { SectionTitle } from '../../components/SectionTitle';
+import { ShowcaseColors } from './components/showcaseColors';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
 import { Screen } from '../../components/Screen';
-import { useScreenSize } from '../../components/screenSize';
-import { FacilityTiles } from '../../components/showcase/FacilityTiles';
-import { Rating } from '../../components/showcase/HotelBlock';
-import { ReviewCard } from '../../components/showcase/ReviewCard';
-import { SectionTitle } from '../../components/showcase/SectionTitle';
-import { ShowcaseColors } from '../../components/showcase/showcaseColors';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
@@ -51,15 +51,15 @@ export default function HotelDetail() {
           </View>
         </View>
 
-        <SectionTitle title="Common Facilities" seeAll />
+        <SectionTitle title="Common Facilities" english seeAll />
         <FacilityTiles />
 
-        <SectionTitle title="Details" />
+        <SectionTitle title="Details" english />
         <Text style={themed.paragraph}>
           {DETAILS} <Text style={styles.more}>More Detail</Text>
         </Text>
 
-        <SectionTitle title="Review" seeAll onSeeAll={() => navigation.navigate('Review')} />
+        <SectionTitle title="Review" english seeAll onSeeAll={() => navigation.navigate('Review')} />
         <ReviewCard
           name="Sara Ahmed"
           date="12 March 2026"

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
 import { Screen } from '../../components/Screen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
 import { useAppNavigation } from '../../shell/navigation';
 import { useTheme } from '../../theme/ThemeContext';
 

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/Button';
-import { RadioButton } from '../../components/showcase/RadioRows';
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import { RadioButton } from './components/RadioRows';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';

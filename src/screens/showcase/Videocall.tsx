@@ -4,12 +4,13 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Screen } from '../../components/Screen';
-import { CallerBar } from '../../components/showcase/CallerBar';
-import { ShowcaseColors } from '../../components/showcase/showcaseColors';
-import { useOpenChat } from '../../components/showcase/useOpenChat';
+import { CallerBar } from './components/CallerBar';
+import { ShowcaseColors } from './components/showcaseColors';
+import { useOpenChat } from './components/useOpenChat';
 import { Colors } from '../../theme/Colors';
-import { useScreenSize } from '../../components/screenSize';
+import { useTheme } from '../../theme/ThemeContext';
+import { useScreenSize } from '../../theme/screenSize';
+import { Screen } from '../../components/Screen';
 
 const still = require('../../../assets/image/videocall.jpg');
 

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act } from '@testing-library/react-native';
 
+import { logLines } from '../../../test/log';
 import { advance, focused, memoryStore, mounted, navs, renderRoot } from '../../../test/shellHarness';
 import { navigateTo } from '../navigation';
 import type { AppRoute } from '../routes';
@@ -13,7 +14,7 @@ beforeEach(() => {
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  const notices = warnings.mock.calls.map((args) => args.join(' '));
+  const notices = logLines(warnings);
   jest.restoreAllMocks();
   // The router is used as it is meant to be: no deprecation notices.
   expect(notices).toEqual([]);

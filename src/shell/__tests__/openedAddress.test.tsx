@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act } from '@testing-library/react-native';
 
+import { customer } from '../../../test/customer';
 import { advance, deferred, memoryStore, mounted, navs, renderRoot, session } from '../../../test/shellHarness';
 import { links } from '../../platform/links';
 
@@ -8,7 +9,6 @@ jest.mock('../routeScreens', () => require('../../../test/shellHarness').probeSc
 jest.mock('../push', () => ({ startPush: jest.fn(), reportStoredUser: jest.fn() }));
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn(), canOpen: jest.fn(), initialUrl: jest.fn() } }));
 
-const customer = { id: 7, name: 'متجر النور', user_salt: 'salt-7' };
 const signedIn = () => memoryStore({ user: JSON.stringify(customer) });
 
 beforeEach(() => jest.useFakeTimers());
