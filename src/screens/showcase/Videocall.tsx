@@ -8,7 +8,6 @@ import { CallerBar } from './components/CallerBar';
 import { ShowcaseColors } from './components/showcaseColors';
 import { useOpenChat } from './components/useOpenChat';
 import { Colors } from '../../theme/Colors';
-import { useTheme } from '../../theme/ThemeContext';
 import { useScreenSize } from '../../theme/screenSize';
 import { Screen } from '../../components/Screen';
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { makeStyles } from '../../../theme/ThemeContext';
 import { Spacing } from '../../../theme/spacing';
 import { Screen } from '../../../components/Screen';
 
