@@ -159,6 +159,8 @@ function startScript(scripts, shared, fonts) {
  * first call (the magic comment must open the file; a kept source map gains the line too).
  */
 function compileOnLoad(file) {
+  // Expo's small runtime script compiles in no time: the comment would only add to its bytes.
+  if (fs.statSync(file).size < 64 * 1024) return;
   fs.writeFileSync(file, `//# allFunctionsCalledOnLoad\n${fs.readFileSync(file, 'utf8')}`);
   const map = `${file}.map`;
   if (!fs.existsSync(map)) return;

@@ -66,7 +66,7 @@ export function useFirstDrawing(ready: boolean): boolean {
  */
 export const splashTimeSteps: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/FlatList'),
-  () => require('@expo/vector-icons/Ionicons').default.loadFont(),
+  () => require('@expo/vector-icons/Ionicons').default.loadFont().catch(() => undefined),
 ];
 
 /** Runs `steps` one per idle slot; returns a function that stops the rest. */
@@ -75,7 +75,7 @@ function oneStepPerIdleSlot(steps: readonly (() => unknown)[]): () => void {
   let cancel = whenIdle(next);
   function next() {
     if (step >= steps.length) return;
-    void Promise.resolve(steps[step++]()).catch(() => undefined);
+    steps[step++]();
     cancel = whenIdle(next);
   }
   return () => cancel();
