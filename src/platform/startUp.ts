@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
 
-import { whenIdle } from './whenIdle';
-
 // Phones run the app from precompiled bytecode in one bundle: the browser's start-up steps
 // (src/platform/startUp.web.ts) have nothing to do here but the screen after the splash.
 
@@ -13,9 +11,16 @@ export function useFirstDrawing(ready: boolean): boolean {
   return ready;
 }
 
-/** While the splash shows, the module of the screen that follows it runs in idle time. */
+/**
+ * While the splash shows, the module of the screen that follows it runs, on a turn of its own: with
+ * the app's bytecode loaded at once there is nothing to wait for.
+ */
 export function useSplashTime(splash: boolean, nextScreen: () => unknown): void {
-  useEffect(() => (splash ? whenIdle(nextScreen) : undefined), [splash, nextScreen]);
+  useEffect(() => {
+    if (!splash) return;
+    const timer = setTimeout(nextScreen, 0);
+    return () => clearTimeout(timer);
+  }, [splash, nextScreen]);
 }
 
 /** The whole app is in one bundle: there is nothing to fetch before a screen opens. */

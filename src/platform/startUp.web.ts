@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each require runs its module when its step runs */
 import { useDeferredValue, useEffect } from 'react';
 
-import { whenIdle } from './whenIdle';
 
 /*
  * The web app's start-up, in the order a visit meets it. The bench's figure is the interactive entry
@@ -15,7 +14,8 @@ import { whenIdle } from './whenIdle';
  *    for the code once it is painted, and marks the first-load scripts for compiling whole while
  *    they download: the functions are compiled on a background thread instead of on the main
  *    thread at each first call (the root stack shows 0.26 s sooner: 1.46 s to 1.20 s; the script's
- *    evaluation itself becomes one task of about 110 ms).
+ *    evaluation itself becomes one task of about 110 ms). The comment costs about 50 bytes after
+ *    brotli; these steps in one module instead of five pay that back.
  * 1. `startEntry`: Expo's start-up and the app's modules run on turns of their own, so that neither
  *    makes one long task with the script's evaluation (a 216 ms task becomes three of 110, 47 and
  *    20 ms; what Lighthouse counts as blocking time).
@@ -68,6 +68,19 @@ export const splashTimeSteps: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/FlatList'),
   () => require('@expo/vector-icons/Ionicons').default.loadFont().catch(() => undefined),
 ];
+
+/**
+ * Runs `task` once the main thread has nothing else to do, or after a second at the latest; where
+ * the browser cannot tell idle time (Safari), on the next turn. Returns a function that cancels it.
+ */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => task(), { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
+}
 
 /** Runs `steps` one per idle slot; returns a function that stops the rest. */
 function oneStepPerIdleSlot(steps: readonly (() => unknown)[]): () => void {
