@@ -153,6 +153,21 @@ function startScript(scripts, shared, fonts) {
 </script>`;
 }
 
+/**
+ * Marks a first-load script for compiling whole while it downloads: Chromium then compiles its
+ * functions on a background thread ahead of their first call, instead of on the main thread at each
+ * first call (the magic comment must open the file; a kept source map gains the line too).
+ */
+function compileOnLoad(file) {
+  // Expo's small runtime script compiles in no time: the comment would only add to its bytes.
+  if (fs.statSync(file).size < 64 * 1024) return;
+  fs.writeFileSync(file, `//# allFunctionsCalledOnLoad\n${fs.readFileSync(file, 'utf8')}`);
+  const map = `${file}.map`;
+  if (!fs.existsSync(map)) return;
+  const parsed = JSON.parse(fs.readFileSync(map, 'utf8'));
+  fs.writeFileSync(map, JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }));
+}
+
 /** Puts the addresses of the splash's picture and of the first fonts into index.html. */
 function finishIndexHtml(outDir) {
   const index = path.join(outDir, 'index.html');
@@ -192,6 +207,7 @@ function finishIndexHtml(outDir) {
     .filter((src) => !scripts.includes(src))
     .sort((a, b) => Number(isShared(b)) - Number(isShared(a)) || a.localeCompare(b));
   fs.writeFileSync(path.join(outDir, LATER_CODE), JSON.stringify(later));
+  for (const src of scripts) compileOnLoad(path.join(outDir, src));
   html = html.replace(/<script src="[^"]+" defer><\/script>/g, '').replace('</body>', `${startScript(scripts, shared, fonts.slice(1))}\n</body>`);
   fs.writeFileSync(index, html);
 }

@@ -8,10 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { columnStyle } from '../theme/screenSize';
 import { AlertHost } from '../platform/alert';
 import { subscribe } from '../platform/events';
-import { fetchLaterCodeWhenIdle } from '../platform/laterCode';
 import { links } from '../platform/links';
 import { storage } from '../platform/storage';
-import { whenIdle } from '../platform/whenIdle';
+import { useSplashTime } from '../platform/startUp';
 import { Palettes } from '../theme/Palettes';
 import { ThemeContext } from '../theme/ThemeContext';
 import { useSession } from './AuthProvider';
@@ -60,18 +59,9 @@ export default function StackNavigator() {
 
   useEffect(() => linking.setUser(user), [linking, user]);
 
-  // While the splash shows, the code of the screen that follows it runs in idle time, so that the
-  // switch only has to draw it.
-  useEffect(() => {
-    if (!splash) return;
-    const next = stackScreens.find((route) => route.name === startRoute(user));
-    return whenIdle(() => next?.getComponent());
-  }, [splash, user]);
-
-  // Once the first screen is up, the code of the others comes in idle time.
-  useEffect(() => {
-    return splash ? undefined : fetchLaterCodeWhenIdle();
-  }, [splash]);
+  // While the splash shows, the screen that follows it is made ready; once it is up, the others' code comes.
+  const nextScreen = useCallback(() => stackScreens.find((route) => route.name === startRoute(user))?.getComponent(), [user]);
+  useSplashTime(splash, nextScreen);
 
   // After the splash, and after every change of the session user, the stack becomes one entry;
   // only an app opened on an address goes there instead, once, when the splash is over.

@@ -3,7 +3,7 @@ import { Component, lazy, Suspense, useState } from 'react';
 import { View } from 'react-native';
 
 import { logError } from '../platform/log';
-import { sharedCode } from '../platform/sharedCode';
+import { sharedCode } from '../platform/startUp';
 import { useTheme } from '../theme/ThemeContext';
 import { ScreenUnavailable } from './ScreenUnavailable';
 
