@@ -67,16 +67,43 @@ async function networkQuiet(page, quietMs = 1000) {
 }
 
 /**
- * Loads `url` `runs` times in fresh contexts: the first contentful paint, the time until
- * `interactive(page)` is on screen and free to take a tap, and what the load transferred.
+ * Loads `url` `runs` times in fresh contexts: the first contentful paint, the time until the entry
+ * screen's control is on screen and free to take a tap, and what the load transferred. `entry` names
+ * the control: its text, and `role` when it must have one (`{ text: 'التالي', role: 'button' }`);
+ * without a role, any element whose text contains `text`.
  */
-export async function measureFirstLoad(browser, url, interactive, runs = 5) {
+export async function measureFirstLoad(browser, url, entry, runs = 5) {
   const samples = [];
   for (let i = 0; i < runs; i++) {
     const { context, page, received } = await throttledPage(browser);
+    // The page itself looks for the control at every frame from its first script on: Playwright's
+    // own waiting polls at growing intervals (up to half a second), which made the figure move in
+    // steps of that size.
+    await page.addInitScript(({ text, role }) => {
+      window.__entryAt = null;
+      const shown = (box) => {
+        const rect = box.getBoundingClientRect();
+        return rect.width > 0 && rect.height > 0 && getComputedStyle(box).visibility !== 'hidden';
+      };
+      const found = () => {
+        const boxes = document.querySelectorAll(role ? `[role="${role}"]` : 'body *');
+        for (const box of boxes) {
+          const own = (box.getAttribute('aria-label') ?? box.textContent ?? '').trim();
+          if ((role ? own === text : own.includes(text)) && shown(box)) return true;
+        }
+        return false;
+      };
+      const look = () => {
+        if (document.body && found()) window.__entryAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, entry);
     await page.goto(url, { waitUntil: 'commit' });
-    await interactive(page).waitFor({ state: 'visible', timeout: WAIT_MS });
-    const interactiveMs = await page.evaluate(() => performance.now());
+    const locator = entry.role ? page.getByRole(entry.role, { name: entry.text, exact: true }) : page.getByText(entry.text, { exact: false });
+    await locator.first().waitFor({ state: 'visible', timeout: WAIT_MS });
+    await page.waitForFunction(() => window.__entryAt !== null, null, { timeout: WAIT_MS });
+    const interactiveMs = await page.evaluate(() => window.__entryAt);
     const paintMs = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
     await networkQuiet(page);
     samples.push({ paintMs, interactiveMs, bytes: received.all, scriptBytes: received.script, aheadBytes: received.ahead });

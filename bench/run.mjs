@@ -238,8 +238,8 @@ try {
   }
 
   browser = await launch(chromium);
-  const appEntry = (page) => page.getByRole('button', { name: 'التالي', exact: true });
-  const baseEntry = (page) => page.getByText('Open up App.js', { exact: false });
+  const appEntry = { text: 'التالي', role: 'button' };
+  const baseEntry = { text: 'Open up App.js' };
 
   if (wants('load')) {
     say(`First load, ${LIST_RUNS} times each...`);
