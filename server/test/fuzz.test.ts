@@ -161,7 +161,14 @@ const statuses = new Map<number, number>();
 let tried = 0;
 let failures = 0;
 
+/** Lets the work that earlier requests left for later land first: the views written at the end of a turn, the invoices' fingerprints (the seeded ones are taken right after the start). */
+async function settled(): Promise<void> {
+  await new Promise((resolve) => setImmediate(resolve));
+  await server.backend.context.fingerprints?.idle();
+}
+
 async function check(raw: Raw): Promise<void> {
+  await settled();
   const before = fingerprint();
   const reply = await send(raw);
   tried++;
