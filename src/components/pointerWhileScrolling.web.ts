@@ -14,7 +14,7 @@ export const REST_MS = 120;
  */
 export function usePointerPausedWhileScrolling<R extends Scrollable>(): PausedPointer<R> {
   const scrollRef = useRef<R | null>(null);
-  const paused = useRef<{ content: ElementCSSInlineStyle; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const paused = useRef<{ content: HTMLElement; timer: ReturnType<typeof setTimeout> } | null>(null);
   const hovers = useMemo(() => typeof window.matchMedia === 'function' && window.matchMedia('(hover: hover)').matches, []);
 
   const resume = useCallback(() => {
@@ -30,12 +30,11 @@ export function usePointerPausedWhileScrolling<R extends Scrollable>(): PausedPo
       paused.current.timer = setTimeout(resume, REST_MS);
       return;
     }
-    // The scroller keeps the pointer (and so the wheel); the content inside it lets it through.
-    const node = scrollRef.current?.getScrollableNode?.() as Element | null | undefined;
-    const content = node?.firstElementChild as (Element & Partial<ElementCSSInlineStyle>) | null | undefined;
-    if (!content?.style) return;
+    const node = scrollRef.current?.getScrollableNode?.();
+    const content = node instanceof HTMLElement ? node.firstElementChild : null;
+    if (!(content instanceof HTMLElement)) return;
     content.style.pointerEvents = 'none';
-    paused.current = { content: content as ElementCSSInlineStyle, timer: setTimeout(resume, REST_MS) };
+    paused.current = { content, timer: setTimeout(resume, REST_MS) };
   }, [resume]);
 
   useEffect(() => resume, [resume]);
