@@ -1,14 +1,13 @@
-import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
+import type { FlashListProps } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
 import type { Id } from '../backend/records';
-import { usePointerPausedWhileScrolling } from './pointerWhileScrolling';
 import { RightToLeftCell } from './RightToLeftCell';
 
-type Props<T extends { id: Id }> = Omit<FlashListProps<T>, 'data' | 'renderItem' | 'keyExtractor' | 'numColumns' | 'CellRendererComponent' | 'onScroll'> & {
+type Props<T extends { id: Id }> = Omit<FlashListProps<T>, 'data' | 'renderItem' | 'keyExtractor' | 'numColumns' | 'CellRendererComponent'> & {
   data: readonly T[];
   renderItem: (item: T) => ReactElement;
 };
@@ -26,12 +25,9 @@ const KEEP_NO_POSITION = { disabled: true };
 export function TwoColumnGrid<T extends { id: Id }>({ data, renderItem, ...rest }: Props<T>) {
   // A stable cell renderer lets the list keep the cells it has drawn when the screen redraws.
   const renderCell = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
-  const { onScroll, scrollRef } = usePointerPausedWhileScrolling<FlashListRef<T>>();
   return (
     <FlashList
       {...rest}
-      ref={scrollRef}
-      onScroll={onScroll}
       data={data}
       numColumns={2}
       keyExtractor={keyOf}
