@@ -14,7 +14,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Meridune',
   slug: 'korvane',
-  // Deep links on phones: korvane://product/5 (the paths are in src/shell/linking.ts).
+  // Deep links on phones: korvane://product/5 (the paths are in src/shell/routeTable.ts).
   scheme: 'korvane',
   version: '1.0.0',
   orientation: 'portrait',

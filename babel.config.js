@@ -14,5 +14,8 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const underJest = api.cache.using(() => process.env.NODE_ENV === 'test');
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
+  // The web export leaves the titles of the screens fetched when opened out of the first load.
+  const webExport = api.caller((caller) => caller?.platform === 'web' && caller?.isDev === false);
+  const plugins = [...(underJest ? [dynamicImportAsRequire] : []), ...(webExport ? ['./scripts/babel-later-titles.cjs'] : [])];
+  return { presets: ['babel-preset-expo'], plugins };
 };

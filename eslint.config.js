@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'e2e/artifacts/*', '.expo/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'e2e/artifacts/*', 'build/*', '.expo/*', 'android/*', 'ios/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

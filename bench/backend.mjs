@@ -14,6 +14,34 @@ export async function load(url, seconds = SECONDS) {
   return { rps: result.requests.average, p99: result.latency.p99, errors: result.errors + result.non2xx };
 }
 
+/**
+ * Requests per second of each of `named` ([name, url] pairs) against those of `trivialUrl`, in
+ * `rounds` rounds of `seconds` each: the trivial address first, then the others (each round
+ * starting one further), so that the shared machine's swings fall on both sides of a ratio alike.
+ * For the trivial address and for each name: requests/s and p99 latency of every round, errors in
+ * all; for each name also its ratio to the trivial address in every round.
+ */
+export async function compareEndpoints(trivialUrl, named, rounds = 5, seconds = 3) {
+  const trivial = { rps: [], p99: [], errors: 0 };
+  const results = new Map(named.map(([name]) => [name, { rps: [], p99: [], ratios: [], errors: 0 }]));
+  for (let round = 0; round < rounds; round++) {
+    const base = await load(trivialUrl, seconds);
+    trivial.rps.push(base.rps);
+    trivial.p99.push(base.p99);
+    trivial.errors += base.errors;
+    for (let i = 0; i < named.length; i++) {
+      const [name, url] = named[(round + i) % named.length];
+      const result = await load(url, seconds);
+      const entry = results.get(name);
+      entry.rps.push(result.rps);
+      entry.p99.push(result.p99);
+      entry.ratios.push(result.rps / base.rps);
+      entry.errors += result.errors;
+    }
+  }
+  return { trivial, endpoints: results };
+}
+
 /** The resident memory of a process, in bytes (Linux). */
 function residentBytes(pid) {
   const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');

@@ -2,6 +2,7 @@
 // in Debian's chromium at a phone's viewport with the processor slowed down four times.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import { median } from './stats.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
 export const CPU_SLOWDOWN = 4;
@@ -24,10 +25,6 @@ export async function launch(executablePath, extraArgs = []) {
   return chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs] });
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 /** A fresh page with the slowed processor; `bytes()` tells what has arrived so far, by kind. */
 async function throttledPage(browser, { clock = false } = {}) {
@@ -85,12 +82,12 @@ export async function measureFirstLoad(browser, url, interactive, runs = 5) {
     samples.push({ paintMs, interactiveMs, bytes: received.all, scriptBytes: received.script, aheadBytes: received.ahead });
     await context.close();
   }
+  // Each figure's median, and its value in every run (`runs.paintMs`, ...).
+  const runsOf = (name) => samples.map((s) => s[name]);
+  const names = ['paintMs', 'interactiveMs', 'bytes', 'scriptBytes', 'aheadBytes'];
   return {
-    paintMs: median(samples.map((s) => s.paintMs)),
-    interactiveMs: median(samples.map((s) => s.interactiveMs)),
-    bytes: median(samples.map((s) => s.bytes)),
-    scriptBytes: median(samples.map((s) => s.scriptBytes)),
-    aheadBytes: median(samples.map((s) => s.aheadBytes)),
+    ...Object.fromEntries(names.map((name) => [name, median(runsOf(name))])),
+    runs: Object.fromEntries(names.map((name) => [name, runsOf(name)])),
   };
 }
 

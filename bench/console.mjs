@@ -29,7 +29,7 @@ export async function signIn(origin, phone, password) {
   return cookie;
 }
 
-/** Times `RUNS` loads of a console page after a few to warm up; returns the median and the slowest but one. */
+/** Times `RUNS` loads of a console page after a few to warm up; returns the median, the slowest but one and every time. */
 export async function timePage(origin, cookie, pathname) {
   const times = [];
   let bytes = 0;
@@ -43,5 +43,5 @@ export async function timePage(origin, cookie, pathname) {
     if (run >= WARM_UP) times.push(took);
   }
   times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], p95: times[Math.ceil(times.length * 0.95) - 1], bytes };
+  return { median: times[Math.floor(times.length / 2)], p95: times[Math.ceil(times.length * 0.95) - 1], times, bytes };
 }

@@ -2,21 +2,26 @@
 // stack and one screen, bench/baseline/) in the same run, serves both with the reference backend's
 // own web server, and measures them the same way. Prints every figure with its ratio to the
 // baseline and its budget; writes the table to bench/results/last.md; fails when a budget is over.
-// A list screen that shows no rows yet is reported as not measured.
+// A list screen that shows no rows yet is reported as not measured. Every figure timed more than
+// once shows its spread (min / median / max) beside it.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { load, uploadGrowth } from './backend.mjs';
+import { compareEndpoints, load, uploadGrowth } from './backend.mjs';
 import { signIn, timePage } from './console.mjs';
 import { findChromium, launch, listScreens, measureChatPolls, measureFirstLoad, measureList, scrollToEnd } from './browser.mjs';
+import { median, spread } from './stats.mjs';
 import { startServerProcess, stop, waitForServer } from '../scripts/server-process.mjs';
 import { precompress } from '../scripts/web-assets.mjs';
-import { ensureWebBuild, root } from '../scripts/web-build.mjs';
+import { ensureWebBuild, root, sourcesDigest } from '../scripts/web-build.mjs';
 
 // `npm run bench -- lists chat` measures only the named groups (and writes no results file).
-const GROUPS = ['load', 'lighthouse', 'lists', 'chat', 'backend', 'android', 'console'];
+// `bytes` is the first load's bytes alone (no timings; `load` measures them too), for CI.
+const GROUPS = ['bytes', 'load', 'lighthouse', 'lists', 'chat', 'backend', 'android', 'console'];
 const only = process.argv.slice(2);
 const unknown = only.filter((name) => !GROUPS.includes(name));
 if (unknown.length) {
@@ -32,7 +37,21 @@ const SMALL = { items: 100, messages: 100 };
 const LARGE = { items: 10_000, messages: 5_000 };
 const KiB = 1024;
 const LIST_RUNS = 5;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const BYTES_RUNS = 3;
+const BUDGETS = {
+  firstLoadBytes: 400 * KiB,
+  firstLoadScript: 1.15,
+  firstPaint: 1.2,
+  // The entry screen waits for the 2 s splash, which the baseline does not have.
+  interactiveExtraMs: 2000,
+  interactive: 1.0,
+  lighthousePerformance: 95,
+  firstRow: 1.3,
+  domNodes: 1.1,
+  backend: 0.6,
+  android: 1.25,
+  consoleMs: 200,
+};
 
 const chromium = findChromium();
 if (!chromium) {
@@ -61,6 +80,51 @@ const exportFor = (cwd, platform, outDir) => {
   const tmp = fs.mkdtempSync(path.join(work, 'metro-'));
   return run(expo, ['export', '--platform', platform, '--output-dir', outDir, '--clear'], { cwd, env: { ...expoEnv, TMPDIR: tmp } });
 };
+
+/**
+ * The baseline's web export, kept in build/ between runs while bench/baseline/ and the lock file
+ * are unchanged: it is the same blank app every time.
+ */
+async function baselineWeb() {
+  const dir = path.join(root, 'build', 'bench-baseline-web');
+  const stampFile = path.join(dir, '.bench-baseline.json');
+  const digest = baselineDigest(baselineDir);
+  try {
+    if (JSON.parse(fs.readFileSync(stampFile, 'utf8')).digest === digest) return dir;
+  } catch {
+    // Not made yet, or by other sources.
+  }
+  fs.rmSync(dir, { recursive: true, force: true });
+  await exportFor(baselineDir, 'web', dir);
+  precompress(dir);
+  fs.writeFileSync(stampFile, JSON.stringify({ digest }));
+  return dir;
+}
+
+/**
+ * The journeys' web export (e2e/artifacts/web, which `npm test` makes) when it holds the current
+ * sources and its origin's port is free to serve it from; null otherwise.
+ */
+async function journeysWebBuild() {
+  const dir = path.join(root, 'e2e', 'artifacts', 'web');
+  let stamp;
+  try {
+    stamp = JSON.parse(fs.readFileSync(path.join(dir, '.korvane-build.json'), 'utf8'));
+  } catch {
+    return null;
+  }
+  if (stamp.digest !== sourcesDigest() || !fs.existsSync(path.join(dir, 'index.html'))) return null;
+  const { hostname, port } = new URL(stamp.origin);
+  if (hostname !== '127.0.0.1' || !port || !(await portIsFree(Number(port)))) return null;
+  return { dir, origin: stamp.origin, port: Number(port) };
+}
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer().once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
 
 /** Bytes of the phone build's JavaScript (Hermes bytecode), and gzip of it. */
 function androidBundle(outDir) {
@@ -95,25 +159,62 @@ async function bulkCustomer(origin, dataDir, phone, counts) {
 const rows = [];
 const kib = (bytes) => `${(bytes / KiB).toFixed(0)} KiB`;
 const ms = (value) => `${Math.round(value)} ms`;
-function row(figure, value, reference, budget, ok, ratio) {
-  rows.push({ figure, value, reference: reference ?? '', ratio: ratio === undefined ? '' : `${ratio.toFixed(2)}x`, budget: budget ?? '', verdict: ok === undefined ? '' : ok ? 'ok' : 'OVER' });
+function row(figure, value, reference, budget, ok, ratio, spreadText = '') {
+  rows.push({
+    figure,
+    value,
+    reference: reference ?? '',
+    ratio: ratio === undefined ? '' : `${ratio.toFixed(2)}x`,
+    budget: budget ?? '',
+    verdict: ok === undefined ? '' : ok ? 'ok' : 'OVER',
+    spread: spreadText,
+  });
 }
-const notMeasured = (figure, why) => rows.push({ figure, value: 'not measured', reference: '', ratio: '', budget: '', verdict: why });
+const notMeasured = (figure, why) => rows.push({ figure, value: 'not measured', reference: '', ratio: '', budget: '', verdict: why, spread: '' });
+const msSpread = (values) => spread(values, ms);
+
+/** The bytes rows of the first load, shared by the `bytes` and `load` groups. */
+function firstLoadBytesRows(appLoad, baseLoad) {
+  row('first-load transfer, as served', kib(appLoad.bytes), kib(baseLoad.bytes), `≤ ${kib(BUDGETS.firstLoadBytes)}`, appLoad.bytes <= BUDGETS.firstLoadBytes, appLoad.bytes / baseLoad.bytes);
+  row(
+    'first-load JavaScript, as served',
+    kib(appLoad.scriptBytes),
+    kib(baseLoad.scriptBytes),
+    `≤ ${BUDGETS.firstLoadScript}x`,
+    appLoad.scriptBytes <= BUDGETS.firstLoadScript * baseLoad.scriptBytes,
+    appLoad.scriptBytes / baseLoad.scriptBytes,
+  );
+}
+
+/** A digest of the files under `dir` and of the lock file: what a baseline export is made from. */
+function baselineDigest(dir) {
+  const hash = createHash('sha256');
+  const files = fs.readdirSync(dir).filter((name) => fs.statSync(path.join(dir, name)).isFile()).sort();
+  for (const file of [...files.map((name) => path.join(dir, name)), path.join(root, 'package-lock.json')]) {
+    hash.update(path.relative(root, file)).update('\0').update(fs.readFileSync(file)).update('\0');
+  }
+  return hash.digest('hex');
+}
 
 const servers = [];
 let browser = null;
 try {
-  const appWeb = path.join(work, 'app-web');
-  const baseWeb = path.join(work, 'baseline-web');
-  const appOrigin = `http://127.0.0.1:${PORTS.app}`;
+  const browserGroups = ['load', 'lighthouse', 'lists', 'chat'];
+  // The first load's bytes alone need no data of their own: the journeys' export serves when it is current.
+  const bytesOnly = wants('bytes') && !browserGroups.some(wants);
+  const reused = bytesOnly ? await journeysWebBuild() : null;
+  if (reused) PORTS.app = reused.port;
+  const appWeb = reused ? reused.dir : path.join(work, 'app-web');
+  const appOrigin = reused ? reused.origin : `http://127.0.0.1:${PORTS.app}`;
+  let baseWeb = null;
   // The backend's groups (the console's too) need no web build.
-  if (['load', 'lighthouse', 'lists', 'chat', 'android'].some(wants)) {
-    say('Building this app and the baseline for the web and for Android...');
-    await ensureWebBuild({ outDir: appWeb, origin: appOrigin, log: say });
-    await exportFor(baselineDir, 'web', baseWeb);
-    precompress(baseWeb);
+  if (wants('bytes') || browserGroups.some(wants) || wants('android')) {
+    say(reused ? `Building the baseline for the web (this app: the journeys' export in ${path.relative(root, appWeb)})...` : 'Building this app and the baseline for the web...');
+    if (!reused) await ensureWebBuild({ outDir: appWeb, origin: appOrigin, log: say });
+    baseWeb = await baselineWeb();
   }
   if (wants('android')) {
+    say('Building this app and the baseline for Android...');
     await exportFor(root, 'android', path.join(work, 'app-android'));
     await exportFor(baselineDir, 'android', path.join(work, 'baseline-android'));
   }
@@ -121,28 +222,55 @@ try {
   const dataDir = path.join(work, 'data');
   const app = startServerProcess({ KORVANE_PORT: String(PORTS.app), KORVANE_HOST: '127.0.0.1', KORVANE_DATA_DIR: dataDir, KORVANE_WEB_DIR: appWeb }, 'ignore');
   const base = startServerProcess(
-    { KORVANE_PORT: String(PORTS.baseline), KORVANE_HOST: '127.0.0.1', KORVANE_DATA_DIR: path.join(work, 'baseline-data'), KORVANE_WEB_DIR: baseWeb },
+    { KORVANE_PORT: String(PORTS.baseline), KORVANE_HOST: '127.0.0.1', KORVANE_DATA_DIR: path.join(work, 'baseline-data'), KORVANE_WEB_DIR: baseWeb ?? path.join(work, 'no-web') },
     'ignore',
   );
   servers.push(app, base);
   const baseOrigin = `http://127.0.0.1:${PORTS.baseline}`;
   await Promise.all([waitForServer(appOrigin, app), waitForServer(baseOrigin, base)]);
 
-  say('Filling two customers with lists of 100 and of 10,000...');
-  const small = await bulkCustomer(appOrigin, dataDir, '07790000100', SMALL);
-  const large = await bulkCustomer(appOrigin, dataDir, '07790010000', LARGE);
+  let small = null;
+  let large = null;
+  if (!bytesOnly) {
+    say('Filling two customers with lists of 100 and of 10,000...');
+    small = await bulkCustomer(appOrigin, dataDir, '07790000100', SMALL);
+    large = await bulkCustomer(appOrigin, dataDir, '07790010000', LARGE);
+  }
 
   browser = await launch(chromium);
+  const appEntry = (page) => page.getByRole('button', { name: 'التالي', exact: true });
+  const baseEntry = (page) => page.getByText('Open up App.js', { exact: false });
 
   if (wants('load')) {
-    say('First load, 5 times each...');
-    const appLoad = await measureFirstLoad(browser, appOrigin, (page) => page.getByRole('button', { name: 'التالي', exact: true }));
-    const baseLoad = await measureFirstLoad(browser, baseOrigin, (page) => page.getByText('Open up App.js', { exact: false }));
-    row('first-load transfer, as served', kib(appLoad.bytes), kib(baseLoad.bytes), '≤ 400 KiB', appLoad.bytes <= 400 * KiB, appLoad.bytes / baseLoad.bytes);
-    row('first-load JavaScript, as served', kib(appLoad.scriptBytes), kib(baseLoad.scriptBytes), '≤ 1.25x', appLoad.scriptBytes <= 1.25 * baseLoad.scriptBytes, appLoad.scriptBytes / baseLoad.scriptBytes);
+    say(`First load, ${LIST_RUNS} times each...`);
+    const appLoad = await measureFirstLoad(browser, appOrigin, appEntry, LIST_RUNS);
+    const baseLoad = await measureFirstLoad(browser, baseOrigin, baseEntry, LIST_RUNS);
+    firstLoadBytesRows(appLoad, baseLoad);
     row('later screens\' code, fetched ahead in idle time after the entry screen (not in the first load)', kib(appLoad.aheadBytes), '', '', undefined);
-    row(`first paint (splash), CPU 4x slower`, ms(appLoad.paintMs), ms(baseLoad.paintMs), '≤ 1.2x', appLoad.paintMs <= 1.2 * baseLoad.paintMs, appLoad.paintMs / baseLoad.paintMs);
-    row(`interactive entry screen (after the 2 s splash), CPU 4x slower`, ms(appLoad.interactiveMs), ms(baseLoad.interactiveMs), '', undefined, appLoad.interactiveMs / baseLoad.interactiveMs);
+    row(
+      `first paint (splash), CPU 4x slower, median of ${LIST_RUNS}`,
+      ms(appLoad.paintMs),
+      ms(baseLoad.paintMs),
+      `≤ ${BUDGETS.firstPaint}x`,
+      appLoad.paintMs <= BUDGETS.firstPaint * baseLoad.paintMs,
+      appLoad.paintMs / baseLoad.paintMs,
+      `${msSpread(appLoad.runs.paintMs)} (baseline ${msSpread(baseLoad.runs.paintMs)})`,
+    );
+    const interactiveBudget = BUDGETS.interactiveExtraMs + BUDGETS.interactive * baseLoad.interactiveMs;
+    row(
+      `interactive entry screen (after the 2 s splash), CPU 4x slower, median of ${LIST_RUNS}`,
+      ms(appLoad.interactiveMs),
+      ms(baseLoad.interactiveMs),
+      `≤ 2000 ms + ${BUDGETS.interactive.toFixed(1)}x (${ms(interactiveBudget)})`,
+      appLoad.interactiveMs <= interactiveBudget,
+      appLoad.interactiveMs / baseLoad.interactiveMs,
+      `${msSpread(appLoad.runs.interactiveMs)} (baseline ${msSpread(baseLoad.runs.interactiveMs)})`,
+    );
+  } else if (wants('bytes')) {
+    say(`First load's bytes, ${BYTES_RUNS} times each...`);
+    const appLoad = await measureFirstLoad(browser, appOrigin, appEntry, BYTES_RUNS);
+    const baseLoad = await measureFirstLoad(browser, baseOrigin, baseEntry, BYTES_RUNS);
+    firstLoadBytesRows(appLoad, baseLoad);
   }
 
   if (wants('lighthouse')) {
@@ -155,16 +283,42 @@ try {
       return { performance: Math.round(categories.performance.score * 100), accessibility: Math.round(categories.accessibility.score * 100), fcp: audits['first-contentful-paint'].numericValue, lcp: audits['largest-contentful-paint'].numericValue, tbt: audits['total-blocking-time'].numericValue };
     };
     // Lighthouse's simulated figures vary from run to run: the median of three, by performance score.
-    const medianAudit = async (url) => {
+    const audits = async (url) => {
       const runs = [await audit(url), await audit(url), await audit(url)].sort((a, b) => a.performance - b.performance);
-      return runs[1];
+      return { median: runs[1], runs };
     };
-    const appAudit = await medianAudit(appOrigin);
-    const baseAudit = await medianAudit(baseOrigin);
+    const appAudit = await audits(appOrigin);
+    const baseAudit = await audits(baseOrigin);
     await lhBrowser.close();
-    row('Lighthouse performance (mobile, median of 3)', String(appAudit.performance), String(baseAudit.performance), '≥ 90', appAudit.performance >= 90);
-    row('Lighthouse accessibility', String(appAudit.accessibility), String(baseAudit.accessibility), '= 100', appAudit.accessibility === 100);
-    row('Lighthouse FCP / LCP / TBT', `${ms(appAudit.fcp)} / ${ms(appAudit.lcp)} / ${ms(appAudit.tbt)}`, `${ms(baseAudit.fcp)} / ${ms(baseAudit.lcp)} / ${ms(baseAudit.tbt)}`);
+    const of = (audited, name) => audited.runs.map((run) => run[name]);
+    row(
+      'Lighthouse performance (mobile, median of 3)',
+      String(appAudit.median.performance),
+      String(baseAudit.median.performance),
+      `≥ ${BUDGETS.lighthousePerformance}`,
+      appAudit.median.performance >= BUDGETS.lighthousePerformance,
+      undefined,
+      `${spread(of(appAudit, 'performance'))} (baseline ${spread(of(baseAudit, 'performance'))})`,
+    );
+    row(
+      'Lighthouse accessibility',
+      String(appAudit.median.accessibility),
+      String(baseAudit.median.accessibility),
+      '= 100',
+      appAudit.runs.every((run) => run.accessibility === 100),
+      undefined,
+      spread(of(appAudit, 'accessibility')),
+    );
+    const lab = (run) => `${ms(run.fcp)} / ${ms(run.lcp)} / ${ms(run.tbt)}`;
+    row(
+      'Lighthouse FCP / LCP / TBT (of the median run)',
+      lab(appAudit.median),
+      lab(baseAudit.median),
+      undefined,
+      undefined,
+      undefined,
+      `TBT ${msSpread(of(appAudit, 'tbt'))} (baseline ${msSpread(of(baseAudit, 'tbt'))})`,
+    );
   }
 
   const smallLists = listScreens(SMALL.items);
@@ -173,9 +327,10 @@ try {
   for (const [i, list] of largeLists.entries()) {
     if (!wants('lists')) break;
     // One opening takes from 0.5 to 1 s and swings with the machine: the median of five,
-    // the two sizes taking turns.
+    // the two sizes taking turns. The products grid is scrolled to its end at each opening of 10,000.
     const fewTimes = [];
     const manyTimes = [];
+    const scrolls = [];
     let few = null;
     let many = null;
     for (let run = 0; run < LIST_RUNS; run++) {
@@ -186,25 +341,36 @@ try {
       if (!few || !many) break;
       fewTimes.push(few.firstRowMs);
       manyTimes.push(many.firstRowMs);
+      if (list.name === 'products grid') scrolls.push(await scrollToEnd(many.page, list.rows));
     }
     if (!few || !many) {
       if (many) await many.context.close();
       notMeasured(`${list.name}: first row and DOM nodes`, 'no rows shown yet');
       continue;
     }
-    few.firstRowMs = median(fewTimes);
-    many.firstRowMs = median(manyTimes);
-    row(`${list.name}: time to first row, 10,000 vs 100`, ms(many.firstRowMs), ms(few.firstRowMs), '≤ 1.3x', many.firstRowMs <= 1.3 * few.firstRowMs, many.firstRowMs / few.firstRowMs);
-    row(`${list.name}: DOM nodes, 10,000 vs 100`, String(many.nodes), String(few.nodes), '≤ 1.1x', many.nodes <= 1.1 * few.nodes, many.nodes / few.nodes);
-    if (list.name === 'products grid') {
-      const scrolled = await scrollToEnd(many.page, list.rows);
-      const longest = Math.max(0, ...scrolled.longTasks);
+    const manyMs = median(manyTimes);
+    const fewMs = median(fewTimes);
+    row(
+      `${list.name}: time to first row, 10,000 vs 100, median of ${LIST_RUNS}`,
+      ms(manyMs),
+      ms(fewMs),
+      `≤ ${BUDGETS.firstRow}x`,
+      manyMs <= BUDGETS.firstRow * fewMs,
+      manyMs / fewMs,
+      `${msSpread(manyTimes)} (100: ${msSpread(fewTimes)})`,
+    );
+    row(`${list.name}: DOM nodes, 10,000 vs 100`, String(many.nodes), String(few.nodes), `≤ ${BUDGETS.domNodes}x`, many.nodes <= BUDGETS.domNodes * few.nodes, many.nodes / few.nodes);
+    if (scrolls.length > 0) {
+      const longest = scrolls.map((scrolled) => Math.max(0, ...scrolled.longTasks));
+      const notAtEnd = scrolls.filter((scrolled) => !scrolled.reachedEnd).length;
       row(
-        'products grid: scroll to the end of 10,000, long tasks over 50 ms',
-        `${scrolled.longTasks.length} (longest ${ms(longest)})${scrolled.reachedEnd ? '' : ', end not reached'}`,
+        `products grid: scroll to the end of 10,000, long tasks over 50 ms in each of ${scrolls.length} runs`,
+        `${scrolls.map((scrolled) => scrolled.longTasks.length).join(', ')}${notAtEnd ? ` (${notAtEnd} did not reach the end)` : ''}`,
         '',
-        '0',
-        scrolled.longTasks.length === 0 && scrolled.reachedEnd,
+        '0 in each',
+        scrolls.length === LIST_RUNS && scrolls.every((scrolled) => scrolled.longTasks.length === 0 && scrolled.reachedEnd),
+        undefined,
+        `longest task ${msSpread(longest)}`,
       );
     }
     await many.context.close();
@@ -223,23 +389,46 @@ try {
   browser = null;
 
   if (wants('backend')) {
-    say('The backend at 100 connections for 10 s each...');
+    const ROUNDS = 5;
+    const ROUND_SECONDS = 3;
+    say(`The backend at 100 connections, ${ROUNDS} rounds of ${ROUND_SECONDS} s for each endpoint...`);
     const [category] = await api(appOrigin, 'categories', { query: { type: 'PRODUCT' } });
     const [product] = await api(appOrigin, 'products', { query: { latest: 'true' } });
     const endpoint = (query) => `${appOrigin}/admin/API/v3.php?endpoint=${query}`;
     await load(endpoint('app_setting'), 3); // warms the server up
-    const trivial = await load(endpoint('app_setting'));
-    row('backend: app_setting (the trivial endpoint), requests/s', trivial.rps.toFixed(0), '', '', undefined);
-    rows.at(-1).value += ` (p99 ${trivial.p99} ms)`;
-    for (const [name, query] of [
-      ['categories', 'categories&type=PRODUCT'],
-      ['latest products', 'products&latest=true'],
-      ['products of a category', `products&category=${category.id}&type=PRODUCT`],
-      ['products of a subcategory', `subcategory&subcategory_id=${category.id}`],
-      ['one product', `products&id=${product.id}`],
-    ]) {
-      const result = await load(endpoint(query));
-      row(`backend: ${name}, requests/s (p99 ${result.p99} ms)`, result.rps.toFixed(0), trivial.rps.toFixed(0), '≥ 0.5x', result.rps >= 0.5 * trivial.rps && result.errors === 0, result.rps / trivial.rps);
+    const { trivial, endpoints } = await compareEndpoints(
+      endpoint('app_setting'),
+      [
+        ['categories', endpoint('categories&type=PRODUCT')],
+        ['latest products', endpoint('products&latest=true')],
+        ['products of a category', endpoint(`products&category=${category.id}&type=PRODUCT`)],
+        ['products of a subcategory', endpoint(`subcategory&subcategory_id=${category.id}`)],
+        ['one product', endpoint(`products&id=${product.id}`)],
+      ],
+      ROUNDS,
+      ROUND_SECONDS,
+    );
+    const trivialRps = median(trivial.rps);
+    row(
+      `backend: app_setting (the trivial endpoint), requests/s, median of ${ROUNDS} (p99 ${median(trivial.p99)} ms)`,
+      trivialRps.toFixed(0),
+      '',
+      '',
+      trivial.errors === 0 ? undefined : false,
+      undefined,
+      spread(trivial.rps),
+    );
+    for (const [name, result] of endpoints) {
+      const ratio = median(result.ratios);
+      row(
+        `backend: ${name}, requests/s, median of ${ROUNDS}, ratio the median of each round's (p99 ${median(result.p99)} ms)`,
+        median(result.rps).toFixed(0),
+        trivialRps.toFixed(0),
+        `≥ ${BUDGETS.backend}x`,
+        ratio >= BUDGETS.backend && result.errors === 0,
+        ratio,
+        `${spread(result.rps)}; ratio ${spread(result.ratios, (value) => `${value.toFixed(2)}x`)}`,
+      );
     }
     const upload = await uploadGrowth({ origin: appOrigin, pid: app.pid, userId: large.id, token: large.token, megabytes: 100 });
     row(`backend: resident memory growth during a 100 MB upload (answer ${upload.status})`, `${(upload.growth / KiB / KiB).toFixed(1)} MiB`, '', '< 30 MiB', upload.growth < 30 * KiB * KiB);
@@ -257,7 +446,15 @@ try {
       ['invoice queue (first 50 of the waiting)', '/invoices'],
     ]) {
       const timed = await timePage(appOrigin, cookie, pathname);
-      row(`console: ${name}, bulk data, median of 20 (95th percentile ${ms(timed.p95)}, ${kib(timed.bytes)})`, ms(timed.median), '', '≤ 200 ms', timed.median <= 200);
+      row(
+        `console: ${name}, bulk data, median of 20 (95th percentile ${ms(timed.p95)}, ${kib(timed.bytes)})`,
+        ms(timed.median),
+        '',
+        `≤ ${BUDGETS.consoleMs} ms`,
+        timed.median <= BUDGETS.consoleMs,
+        undefined,
+        msSpread(timed.times),
+      );
     }
   }
 
@@ -268,7 +465,14 @@ try {
       .readdirSync(path.join(appWeb, '_expo', 'static', 'js', 'web'))
       .filter((name) => name.endsWith('.js'))
       .reduce((sum, name) => sum + fs.statSync(path.join(appWeb, '_expo', 'static', 'js', 'web', name)).size, 0);
-    row('phone build JavaScript (Android, Hermes bytecode)', `${kib(appAndroid.raw)} (gzip ${kib(appAndroid.gzip)})`, `${kib(baseAndroid.raw)} (gzip ${kib(baseAndroid.gzip)})`, '', undefined, appAndroid.raw / baseAndroid.raw);
+    row(
+      'phone build JavaScript (Android, Hermes bytecode)',
+      `${kib(appAndroid.raw)} (gzip ${kib(appAndroid.gzip)})`,
+      `${kib(baseAndroid.raw)} (gzip ${kib(baseAndroid.gzip)})`,
+      `≤ ${BUDGETS.android}x`,
+      appAndroid.raw <= BUDGETS.android * baseAndroid.raw,
+      appAndroid.raw / baseAndroid.raw,
+    );
     row('web build JavaScript, all chunks, uncompressed', kib(webJs), '', '', undefined);
   }
 } finally {
@@ -277,8 +481,8 @@ try {
   fs.rmSync(work, { recursive: true, force: true });
 }
 
-const header = ['figure', 'Korvane', 'baseline / 100 items', 'ratio', 'budget', ''];
-const table = [header, header.map(() => '---'), ...rows.map((r) => [r.figure, r.value, r.reference, r.ratio, r.budget, r.verdict])]
+const header = ['figure', 'Korvane', 'baseline / 100 items', 'ratio', 'budget', '', 'spread: min / median / max'];
+const table = [header, header.map(() => '---'), ...rows.map((r) => [r.figure, r.value, r.reference, r.ratio, r.budget, r.verdict, r.spread])]
   .map((cells) => `| ${cells.join(' | ')} |`)
   .join('\n');
 const note = `Measured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC on ${os.cpus().length} × ${os.cpus()[0]?.model ?? 'CPU'}, Node ${process.version}.`;
@@ -287,4 +491,6 @@ if (only.length === 0) {
   fs.mkdirSync(path.join(root, 'bench', 'results'), { recursive: true });
   fs.writeFileSync(path.join(root, 'bench', 'results', 'last.md'), `${table}\n\n${note}\n`);
 }
-process.exit(rows.some((r) => r.verdict === 'OVER') ? 1 : 0);
+const over = rows.filter((r) => r.verdict === 'OVER');
+if (over.length > 0) console.log(`\nOver budget: ${over.map((r) => r.figure).join('; ')}.`);
+process.exit(over.length > 0 ? 1 : 0);

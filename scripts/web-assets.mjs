@@ -153,6 +153,21 @@ function startScript(scripts, shared, fonts) {
 </script>`;
 }
 
+/**
+ * Marks a first-load script for compiling whole while it downloads: Chromium then compiles its
+ * functions on a background thread ahead of their first call, instead of on the main thread at each
+ * first call (the magic comment must open the file; a kept source map gains the line too).
+ */
+function compileOnLoad(file) {
+  // Expo's small runtime script compiles in no time: the comment would only add to its bytes.
+  if (fs.statSync(file).size < 64 * 1024) return;
+  fs.writeFileSync(file, `//# allFunctionsCalledOnLoad\n${fs.readFileSync(file, 'utf8')}`);
+  const map = `${file}.map`;
+  if (!fs.existsSync(map)) return;
+  const parsed = JSON.parse(fs.readFileSync(map, 'utf8'));
+  fs.writeFileSync(map, JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }));
+}
+
 /** Puts the addresses of the splash's picture and of the first fonts into index.html. */
 function finishIndexHtml(outDir) {
   const index = path.join(outDir, 'index.html');
@@ -192,19 +207,20 @@ function finishIndexHtml(outDir) {
     .filter((src) => !scripts.includes(src))
     .sort((a, b) => Number(isShared(b)) - Number(isShared(a)) || a.localeCompare(b));
   fs.writeFileSync(path.join(outDir, LATER_CODE), JSON.stringify(later));
+  for (const src of scripts) compileOnLoad(path.join(outDir, src));
   html = html.replace(/<script src="[^"]+" defer><\/script>/g, '').replace('</body>', `${startScript(scripts, shared, fonts.slice(1))}\n</body>`);
   fs.writeFileSync(index, html);
 }
 
-/** The app's source files that a bundle holds, from its source map. */
+/** The screens that a bundle holds, from its source map (an area's own pieces, in its components/, are not screens). */
 function screensIn(mapFile) {
   const { sources } = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
-  return sources.filter((source) => /\/src\/screens\//.test(source) && !source.includes('node_modules')).map((source) => source.replace(/^.*\/src\//, 'src/'));
+  return sources.filter((source) => /\/src\/screens\/[^/]+\/[^/]+\.tsx?$/.test(source) && !source.includes('node_modules')).map((source) => source.replace(/^.*\/src\//, 'src/'));
 }
 
 /**
  * Checks that the first load carries only the screens in `firstLoad` and that every screen loaded
- * lazily by the route tables has a chunk of its own; then removes the source maps.
+ * lazily by the route table has a chunk of its own; then removes the source maps.
  */
 function checkChunks(root, outDir, firstLoad) {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
@@ -217,9 +233,8 @@ function checkChunks(root, outDir, firstLoad) {
   const atStart = initial.flatMap((name) => screensIn(mapOf(name))).sort();
   const unexpected = atStart.filter((file) => !firstLoad.includes(file));
   if (unexpected.length > 0) throw new Error(`The first load carries screens that should load when opened: ${unexpected.join(', ')}`);
-  const lazy = ['src/shell/routeTable.ts', 'src/shell/tabTable.ts'].flatMap((table) =>
-    [...fs.readFileSync(path.join(root, table), 'utf8').matchAll(/import\('\.\.\/(screens\/[^']+)'\)/g)].map((m) => `src/${m[1]}.tsx`),
-  );
+  const table = fs.readFileSync(path.join(root, 'src/shell/routeTable.ts'), 'utf8');
+  const lazy = [...table.matchAll(/import\('\.\.\/(screens\/[^']+)'\)/g)].map((m) => `src/${m[1]}.tsx`);
   const later = chunks.filter((name) => !initial.includes(name)).flatMap((name) => screensIn(mapOf(name)));
   const missing = [...new Set(lazy)].filter((file) => !later.includes(file));
   if (missing.length > 0) throw new Error(`No chunk of its own for: ${missing.join(', ')}`);

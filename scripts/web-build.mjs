@@ -25,6 +25,7 @@ const ROOT_FILES = [
   'scripts/web-build.mjs',
   'scripts/web-assets.mjs',
   'scripts/icon-font.cjs',
+  'scripts/babel-later-titles.cjs',
 ];
 const SOURCE_DIRS = ['src', 'assets', 'public'];
 const STAMP = '.korvane-build.json';

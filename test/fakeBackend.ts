@@ -161,3 +161,33 @@ export function installFakeBackend(): FakeBackend {
 
   return backend;
 }
+
+// Taken before any test can turn on fake timers, which replace the global one.
+const nextTurn = globalThis.setImmediate;
+
+export type BackendPerTest = { backend: FakeBackend; errorLog: jest.SpyInstance };
+
+/**
+ * The lifecycle of a screen test, for every test of the file: the mocks' calls cleared, a fresh
+ * recording backend installed and the error log quieted (and kept, for `logLines`). Replies still
+ * held at the end are released, so that no request outlives its test; then the real network and
+ * log come back. Read `given.backend` and `given.errorLog` inside the tests; a file's own
+ * `beforeEach` after this call scripts its usual replies.
+ */
+export function backendPerTest(): BackendPerTest {
+  const given = {} as BackendPerTest;
+  beforeEach(() => {
+    jest.clearAllMocks();
+    given.backend = installFakeBackend();
+    given.errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    if (given.backend.held.length > 0) {
+      given.backend.held.forEach((held) => held.release({ status: 500 }));
+      await new Promise((resolve) => nextTurn(resolve));
+    }
+    given.backend.restore();
+    given.errorLog.mockRestore();
+  });
+  return given;
+}

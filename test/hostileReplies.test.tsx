@@ -9,7 +9,6 @@ import { useState } from 'react';
 import type { ReactElement } from 'react';
 
 import { JSON_TIMEOUT_MS, UPLOAD_STALL_MS } from '../src/backend/config';
-import type { UserRecord } from '../src/backend/records';
 import { showAlert } from '../src/platform/alert';
 import ChangePassword, { PasswordMessages } from '../src/screens/account/ChangePassword';
 import Login, { WrongCredentials } from '../src/screens/account/Login';
@@ -33,8 +32,10 @@ import Legal from '../src/screens/messaging/Legal';
 import MessageN from '../src/screens/messaging/MessageN';
 import { pickMedia } from '../src/platform/picker';
 import type { AnyScreen } from '../src/shell/routeTable';
-import type { FakeBackend, ScriptedReply } from './fakeBackend';
-import { installFakeBackend } from './fakeBackend';
+import { customerWith } from './customer';
+import type { ScriptedReply } from './fakeBackend';
+import { backendPerTest } from './fakeBackend';
+import { logLines } from './log';
 import { lateUpdates } from './lateUpdates';
 import type { RenderOptions } from './renderScreen';
 import { renderScreen } from './renderScreen';
@@ -72,9 +73,7 @@ type ScreenRow = {
   operations: Operation[];
 };
 
-const customer: UserRecord = {
-  id: 7,
-  name: 'متجر النور',
+const customer = customerWith({
   phone: '07701234567',
   address: 'بغداد - الكرادة',
   avatar: 'a.jpg',
@@ -83,8 +82,7 @@ const customer: UserRecord = {
   city_id: 12,
   latitude: '33.3',
   longitude: '44.4',
-  user_salt: 'salt-7',
-};
+});
 
 const product = {
   id: 5,
@@ -519,9 +517,8 @@ const shapes: Shape[] = [
 
 // ---- Running one pair ----------------------------------------------------------------------
 
-let backend: FakeBackend;
-let errors: string[];
-let errorSpy: jest.SpyInstance;
+const given = backendPerTest();
+const errors = () => logLines(given.errorLog);
 let hideScreen: () => void = () => undefined;
 
 /** The screen inside a parent that can take it away, as leaving it does. */
@@ -536,15 +533,10 @@ function removable(Screen: AnyScreen): AnyScreen {
 beforeEach(() => {
   // React's act() finishes its work on setImmediate, which stays real.
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  jest.mocked(showAlert).mockClear();
   lateUpdates.length = 0;
-  errors = [];
-  errorSpy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.join(' ')));
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  backend.restore();
-  errorSpy.mockRestore();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -561,7 +553,7 @@ const settle = async () => {
 };
 
 function script(row: ScreenRow, target: Operation, reply: Hostile | 'held') {
-  backend = installFakeBackend();
+  const { backend } = given;
   for (const op of row.operations) backend.reply(op.endpoint, { json: op.valid });
   if (reply === 'held' || 'timeout' in reply) backend.reply(target.endpoint, { pending: true });
   else backend.reply(target.endpoint, reply);
@@ -590,12 +582,12 @@ const logStarts = (lines: string[], starts: string[]) => lines.length === starts
 function checkFailurePath(target: Operation, shape: Shape) {
   const transport = shape.transport;
   const { logs, alerts: expected } = target.failureFor?.[shape.name] ?? target.failure;
-  const failed = transport || (logs[0] !== '' && errors.some((line) => line.startsWith(logs[0])));
+  const failed = transport || (logs[0] !== '' && errors().some((line) => line.startsWith(logs[0])));
   if (failed) {
-    expect({ logs: logStarts(errors, logs) ? logs : errors, alerts: alerts() }).toEqual({ logs, alerts: expected });
+    expect({ logs: logStarts(errors(), logs) ? logs : errors(), alerts: alerts() }).toEqual({ logs, alerts: expected });
   } else {
     // Read as a success or as a refusal: nothing logged, and no alert of a failed request.
-    expect(errors).toEqual([]);
+    expect(errors()).toEqual([]);
     const refused = (title: unknown, message: unknown) => (target.refusal ?? []).some(([t, m]) => t === title && m === message);
     expect(alerts().filter(([title, message]) => title === 'Error' && expected.some(([, m]) => m === message) && !refused(title, message))).toEqual([]);
   }
@@ -635,7 +627,7 @@ describe.each(screens)('$name', (row) => {
     const hostile = shape.make(op);
     script(row, op, 'held');
     const { acting } = await open(row, op);
-    const held = backend.held.find((h) => h.request.endpoint === op.endpoint);
+    const held = given.backend.held.find((h) => h.request.endpoint === op.endpoint);
     expect(held).toBeDefined();
     await act(async () => hideScreen());
     if ('timeout' in hostile) await passTimeLimit(op);
@@ -643,7 +635,7 @@ describe.each(screens)('$name', (row) => {
     await settle();
     await acting;
     expect(lateUpdates).toEqual([]);
-    expect(errors.filter((line) => !op.failure.logs.some((start) => line.startsWith(start)))).toEqual([]);
+    expect(errors().filter((line) => !op.failure.logs.some((start) => line.startsWith(start)))).toEqual([]);
     passed++;
   });
 });

@@ -30,11 +30,11 @@ test.each([
   { name: 'PlainRow', Row: PlainRow, renders: 3 },
   { name: 'MemoRow', Row: MemoRow, renders: 0 },
 ])('a poll with the same content renders $renders of the three rows built as $name', async ({ name, Row }) => {
-  const first = await countRenders(() => renderAsync(<Polled Row={Row} />));
+  const first = await countRenders(['Polled', 'PlainRow'], () => renderAsync(<Polled Row={Row} />));
   expect(first.get('PlainRow')).toBe(3);
   // The list finishes its own deferred work (its batched cell updates) before the poll.
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-  const counts = await countRenders(() => fireEventAsync.press(screen.getByText('poll')));
+  const counts = await countRenders(['Polled', 'PlainRow'], () => fireEventAsync.press(screen.getByText('poll')));
   expect(counts.get('Polled')).toBe(1);
   expect(counts.get('PlainRow') ?? 0).toBe(name === 'MemoRow' ? 0 : 3);
   expect(screen.getByText('رسالة 3')).toBeTruthy();

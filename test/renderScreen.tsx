@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import type { UserRecord } from '../src/backend/records';
 import type { Session } from '../src/shell/AuthProvider';
 import type { AnyScreen } from '../src/shell/routeTable';
+import { stackRoutes } from '../src/shell/routeTable';
 import { AuthContext } from '../src/shell/AuthProvider';
 import type { Palette } from '../src/theme/Palettes';
 import { Palettes } from '../src/theme/Palettes';
@@ -25,15 +26,8 @@ function RouteProbe({ route }: { route: { name: string; params?: unknown } }) {
   );
 }
 
-const probeRoutes = [
-  'Introduction', 'Onboarding', 'Login', 'Signup', 'Forgotpass', 'MyTabs', 'MessageN', 'Chat', 'ProductDetail',
-  'User', 'ChangePassword', 'AddSale', 'Order', 'Wallet', 'Legal', 'Explore', 'ExploreGiftProducts',
-  'OrderPage', 'SelectState', 'Location', 'CustomerGuide', 'SelectCity',
-  // The sample screens lead to one another.
-  'Otp', 'NewPassword', 'Language', 'Languagelist', 'Location2', 'SearchDestination', 'HotelDetail', 'Review',
-  'BookHotel', 'CheckoutHotel', 'TicketDetail', 'Messagedelete', 'MyAddress', 'MyPayment', 'NewCard', 'NewAddress',
-  'Notification', 'Security', 'HelpSupport', 'Videocall', 'Call', 'Language1', 'Forgot',
-];
+/** Every route of the root stack, probes around the screen under test. */
+const probeRoutes = stackRoutes.map((route) => route.name);
 
 export type RenderOptions = {
   user?: UserRecord | null;
@@ -75,11 +69,6 @@ export async function renderScreen(Screen: AnyScreen, options: RenderOptions = {
   );
   const result = await renderAsync(ui);
   return { ...result, session, navigation };
-}
-
-/** Texts the log module received, as whole lines. */
-export function logLines(spy: jest.SpyInstance): string[] {
-  return spy.mock.calls.map((args) => args.join(' '));
 }
 
 /** An element the platform draws itself, named by its native view (`ActivityIndicator`, `img`). */

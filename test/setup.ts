@@ -45,3 +45,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
 }));
+
+// Lets the render counts (test/renderCounts.ts) draw the components they count inside React's Profiler.
+jest.mock('react/jsx-runtime', () => require('./renderCounts').profilingJsxRuntime(jest.requireActual('react/jsx-runtime')));

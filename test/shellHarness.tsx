@@ -3,8 +3,7 @@
  * The root stack with probe screens in place of the real ones, so that tests can read
  * which entries the stack holds and drive navigation and the session from outside.
  *
- *   jest.mock('../routeTable', () => require('../../../test/shellHarness').probeRouteTable());
- *   jest.mock('../tabTable', () => require('../../../test/shellHarness').probeTabTable());
+ *   jest.mock('../routeScreens', () => require('../../../test/shellHarness').probeScreens());
  */
 import type { NavigationProp } from '@react-navigation/native';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
@@ -41,25 +40,20 @@ const StackProbe = () => <Probe kind="route" />;
 const TabProbe = () => <Probe kind="tab" />;
 
 function MyTabsEntry(props: object) {
-  // Required late: MyTabs itself reads the mocked tab table.
+  // Required late: MyTabs itself reads the mocked tab screens.
   const MyTabs = require('../src/shell/MyTabs').default;
   return <MyTabs {...props} />;
 }
 
-export function probeRouteTable() {
+export function probeScreens() {
   const stackNames = ['Introduction', 'Onboarding', 'Login', 'Signup', 'User', 'ChangePassword', 'ProductDetail', 'Chat'];
   return {
-    stackRoutes: [
+    stackScreens: [
       { name: 'Splash', getComponent: () => require('../src/shell/Splash').default },
       ...stackNames.map((name) => ({ name, getComponent: () => StackProbe })),
       { name: 'MyTabs', getComponent: () => MyTabsEntry },
     ],
-  };
-}
-
-export function probeTabTable() {
-  return {
-    tabRoutes: ['Home', 'MainCat', 'ExploreGift', 'SelectCity', 'Profile'].map((name) => ({
+    tabScreens: ['Home', 'MainCat', 'ExploreGift', 'SelectCity', 'Profile'].map((name) => ({
       name,
       getComponent: () => TabProbe,
       label: name,
@@ -142,7 +136,7 @@ export function deferred<T>() {
 export async function renderRoot(stores: { secure?: MemoryStore; plain?: MemoryStore } = {}) {
   const secure = stores.secure ?? memoryStore();
   const plain = stores.plain ?? memoryStore();
-  // Required late: the root stack reads the mocked route table, which is built from this module.
+  // Required late: the root stack reads the mocked screens, which are built from this module.
   const StackNavigator = require('../src/shell/StackNavigator').default;
   await renderAsync(
     <AuthProvider stores={{ secure, plain }}>

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_CUSTOMER } from '../../server/src/seed/accounts';
 import { appSettings, demoStory } from '../../server/src/seed/content';
-import { timeAgo } from '../../src/components/timeAgo';
+import { timeAgo } from '../../src/format/timeAgo';
 import { accountTab } from '../support/account';
 import { api, company } from '../support/backend';
 import { enterAsGuest, reachSignIn, signIn } from '../support/flows';

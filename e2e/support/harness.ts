@@ -12,7 +12,7 @@ const artifacts = process.env.KORVANE_E2E_ARTIFACTS ?? path.resolve(__dirname, '
 const serverLogFile = path.join(artifacts, 'server.log');
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
-/** The widest the app is drawn (src/components/screenSize.ts). */
+/** The widest the app is drawn (src/theme/screenSize.ts). */
 export const COLUMN_WIDTH = 480;
 export const TIMEOUT_MS = 15_000;
 

@@ -14,6 +14,7 @@ import { handleRemoveAccount } from './removeAccount';
 import { SignInThrottle } from './security/throttle';
 import { seedIfEmpty } from './seed/seed';
 import { removeStrayUploads, serveUpload } from './uploads';
+import { ReplyCache } from './api/replyCache';
 import { ViewCounter } from './api/viewCounter';
 import { InvoiceFingerprints } from './fingerprints';
 
@@ -112,12 +113,14 @@ export function createBackend(options: BackendOptions): Backend {
   const db = openDatabase(options.dataDir);
   const clock = options.clock ?? Date.now;
   const fingerprints = new InvoiceFingerprints(db, uploadsDir(options.dataDir));
+  const views = new ViewCounter(db);
   const context: Context = {
     db,
     uploadsDir: uploadsDir(options.dataDir),
     clock,
     throttle: new SignInThrottle(db, clock),
-    views: new ViewCounter(db),
+    views,
+    replies: new ReplyCache(db, { ignoredChanges: () => views.changesWritten }),
     fingerprints,
   };
   seedIfEmpty(db, context.uploadsDir, new Date(clock()));

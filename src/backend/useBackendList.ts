@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useLatestLoad } from '../components/useMounted';
+import { useLatestLoad } from '../hooks/useMounted';
 import { showAlert } from '../platform/alert';
 import { logError } from '../platform/log';
 

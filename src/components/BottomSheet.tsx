@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
-import { columnStyle } from './screenSize';
+import { columnStyle } from '../theme/screenSize';
 
 export const SHEET_HEIGHT = 300;
 export const SHEET_OPEN_MS = 250;

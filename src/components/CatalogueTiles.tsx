@@ -11,7 +11,7 @@ import { Fonts } from '../theme/fonts';
 import { Images } from '../theme/images';
 import { makeStyles } from '../theme/ThemeContext';
 import { Picture } from './Picture';
-import { useScreenSize } from './screenSize';
+import { useScreenSize } from '../theme/screenSize';
 
 export const PictureGround = '#f0f0f0';
 

@@ -7,7 +7,7 @@ import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { SharedStyles } from '../theme/SharedStyles';
 import { useTheme } from '../theme/ThemeContext';
-import { focusFrame } from './focusFrame';
+import { focusFrame } from '../theme/focusFrame';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -6,7 +6,7 @@ import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { makeStyles } from '../theme/ThemeContext';
 import { ProductTile, productTileStyles } from './CatalogueTiles';
-import { useScreenSize } from './screenSize';
+import { useScreenSize } from '../theme/screenSize';
 import { TwoColumnGrid } from './TwoColumnGrid';
 
 type Props = {

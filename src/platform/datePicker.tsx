@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import type { CalendarDay } from './calendarDay';
 import { dayOfDate } from './calendarDay';
-import { DatePickerSheet } from './DatePickerSheet';
+import { DatePickerSheet } from '../components/DatePickerSheet';
 
 export type DatePickerProps = {
   visible: boolean;

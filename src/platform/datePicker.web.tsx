@@ -3,13 +3,13 @@ import type { KeyboardEvent } from 'react';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { focusFrame } from '../components/focusFrame';
+import { focusFrame } from '../theme/focusFrame';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeContext';
 import { dayOfInputValue, formatDay, todayInputValue } from './calendarDay';
 import type { DatePickerProps } from './datePicker';
-import { DatePickerSheet } from './DatePickerSheet';
+import { DatePickerSheet } from '../components/DatePickerSheet';
 
 export type { DatePickerProps } from './datePicker';
 

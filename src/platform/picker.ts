@@ -35,11 +35,6 @@ export async function pickFromLibrary(options: { allowsEditing?: boolean; qualit
   return fromResult(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], ...options }));
 }
 
-/** Opens the camera. */
-export async function takePhoto(options: { allowsEditing?: boolean; quality?: number } = {}): Promise<PickResult> {
-  return fromResult(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], ...options }));
-}
-
 // Photos and videos alike, as the camera or the gallery gives them: no cropping, no recompression
 // (iOS hands over the original file instead of a converted one), no size or length limit.
 const fullQuality: ImagePicker.ImagePickerOptions = {

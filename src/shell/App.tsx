@@ -1,28 +1,20 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useDeferredValue } from 'react';
 
-import { useWarmedUp } from '../platform/warmUp';
+import { useFirstDrawing } from '../platform/startUp';
 import { fontFiles } from '../theme/fonts';
 import { AuthProvider } from './AuthProvider';
-import { stateFromPath } from './linking';
 import { startPush } from './push';
-import { stackRoutes } from './routeTable';
 import StackNavigator from './StackNavigator';
-
-/** What the first drawing (the navigator and the splash) would otherwise run for the first time. */
-const firstDrawingNeeds = [() => stateFromPath('/', null), () => stackRoutes[0].getComponent()];
 
 // The push client starts once, when the app's root is first loaded, before anything is shown.
 startPush();
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
-  // While the fonts load, the code the first drawing needs runs in idle time (web). The drawing
-  // is deferred, so that React draws what it can in slices between the browser's other work
-  // instead of in one long task; the page's own splash covers the wait.
-  const warmed = useWarmedUp(firstDrawingNeeds);
-  const ready = useDeferredValue(warmed && Boolean(fontsLoaded || fontError));
+  // The page's own splash covers the wait for the fonts; in a browser the drawing is then deferred,
+  // so that React draws it in slices (src/platform/startUp.web.ts).
+  const ready = useFirstDrawing(Boolean(fontsLoaded || fontError));
   if (!ready) return null;
   return (
     <AuthProvider>

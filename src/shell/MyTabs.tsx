@@ -7,12 +7,13 @@ import { Platform, StyleSheet } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { useTheme } from '../theme/ThemeContext';
 import { documentTitle } from './documentTitle';
+import { tabScreens } from './routeScreens';
 import { LABEL_SIZE, TabLabel } from './TabLabel';
-import { tabRoutes } from './tabTable';
 import type { TabParamList, TabRoute } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+/** The tab bar (titled after its first tab, which it shows before it has drawn the selected one). */
 export default function MyTabs() {
   const theme = useTheme();
   // Every label is drawn at the size at which the longest one still fits its tab.
@@ -38,7 +39,7 @@ export default function MyTabs() {
         tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, styles.tabButton]} />,
       }}
     >
-      {tabRoutes.map((tab) => (
+      {tabScreens.map((tab) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}

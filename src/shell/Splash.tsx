@@ -8,6 +8,7 @@ import { Colors } from '../theme/Colors';
 import { Images } from '../theme/images';
 import { SharedStyles } from '../theme/SharedStyles';
 
+/** The splash: the logo and the slogan while the app starts. */
 export default function Splash() {
   // The page's own splash goes once this one's logo is drawn, and at the latest when it closes.
   useEffect(() => hideBootSplash, []);

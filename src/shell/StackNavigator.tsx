@@ -5,19 +5,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { columnStyle } from '../components/screenSize';
+import { columnStyle } from '../theme/screenSize';
 import { AlertHost } from '../platform/alert';
 import { subscribe } from '../platform/events';
-import { fetchLaterCodeWhenIdle } from '../platform/laterCode';
 import { links } from '../platform/links';
 import { storage } from '../platform/storage';
-import { whenIdle } from '../platform/whenIdle';
+import { useSplashTime } from '../platform/startUp';
 import { Palettes } from '../theme/Palettes';
 import { ThemeContext } from '../theme/ThemeContext';
 import { useSession } from './AuthProvider';
 import { documentTitle, isNamed, loadScreenNames } from './documentTitle';
 import { createLinking, needsSignIn, stateForOpenedUrl } from './linking';
-import { stackRoutes } from './routeTable';
+import { stackScreens } from './routeScreens';
 import type { RootStackParamList } from './routes';
 import { startRoute } from './startRoute';
 import { restoreDarkMode, storeThemeChange } from './theme';
@@ -60,18 +59,9 @@ export default function StackNavigator() {
 
   useEffect(() => linking.setUser(user), [linking, user]);
 
-  // While the splash shows, the code of the screen that follows it runs in idle time, so that the
-  // switch only has to draw it.
-  useEffect(() => {
-    if (!splash) return;
-    const next = stackRoutes.find((route) => route.name === startRoute(user));
-    return whenIdle(() => next?.getComponent());
-  }, [splash, user]);
-
-  // Once the first screen is up, the code of the others comes in idle time.
-  useEffect(() => {
-    return splash ? undefined : fetchLaterCodeWhenIdle();
-  }, [splash]);
+  // While the splash shows, the screen that follows it is made ready; once it is up, the others' code comes.
+  const nextScreen = useCallback(() => stackScreens.find((route) => route.name === startRoute(user))?.getComponent(), [user]);
+  useSplashTime(splash, nextScreen);
 
   // After the splash, and after every change of the session user, the stack becomes one entry;
   // only an app opened on an address goes there instead, once, when the splash is over.
@@ -121,7 +111,7 @@ export default function StackNavigator() {
             initialState={splashOnly}
           >
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-              {stackRoutes.map((route) => (
+              {stackScreens.map((route) => (
                 <Stack.Screen key={route.name} name={route.name} getComponent={route.getComponent} />
               ))}
             </Stack.Navigator>

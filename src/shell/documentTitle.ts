@@ -1,28 +1,17 @@
-import type { StackRoute, TabRoute } from './routes';
+import type { Route } from './routeTable';
+import { routeTable, titledAtStart } from './routeTable';
 
 /** The company's name, after every screen's name in the browser's tab. */
 export const SITE_NAME = 'ميريدون';
 
-type Named = StackRoute | TabRoute;
-
 /**
- * Each screen's name in the browser's tab. The screens of the first load are named here (a tab by
- * its label; the tab bar by its first tab, which it shows before it has drawn the selected one);
- * the others arrive with `loadScreenNames` (./screenNames). Plain data, so that the journeys can
- * read it too.
+ * Each screen's name in the browser's tab, from the route table. The first load names its own
+ * screens and the tabs; the others arrive with `loadScreenNames` (./screenNames). Plain data, so
+ * that the journeys can read it too.
  */
-const names: Partial<Record<Named, string>> = {
-  Splash: SITE_NAME,
-  Introduction: 'مرحباً بك',
-  Onboarding: 'الدخول',
-  Login: 'تسجيل الدخول',
-  MyTabs: 'الرئيسية',
-  Home: 'الرئيسية',
-  MainCat: 'المنتجات',
-  ExploreGift: 'الهدايا',
-  SelectCity: 'وكلاء معتمدين',
-  Profile: 'حسابي',
-};
+const names: Record<string, string> = Object.fromEntries(
+  Object.entries(routeTable as Record<string, Route>).flatMap(([name, route]) => (titledAtStart(route) ? [[name, route.title]] : [])),
+);
 
 let loading: Promise<void> | undefined;
 
@@ -47,6 +36,6 @@ export function isNamed(route: { name: string } | undefined): boolean {
 
 /** The browser tab's title for the screen on view: "المحفظة - ميريدون"; the company's name alone otherwise. */
 export function documentTitle(route: { name: string } | undefined): string {
-  const name = route && Object.hasOwn(names, route.name) ? names[route.name as Named] : SITE_NAME;
-  return name === SITE_NAME || name === undefined ? SITE_NAME : `${name} - ${SITE_NAME}`;
+  const name = route && Object.hasOwn(names, route.name) ? names[route.name] : '';
+  return name ? `${name} - ${SITE_NAME}` : SITE_NAME;
 }

@@ -3,7 +3,7 @@ import { Component, lazy, Suspense, useState } from 'react';
 import { View } from 'react-native';
 
 import { logError } from '../platform/log';
-import { sharedCode } from '../platform/sharedCode';
+import { sharedCode } from '../platform/startUp';
 import { useTheme } from '../theme/ThemeContext';
 import { ScreenUnavailable } from './ScreenUnavailable';
 
@@ -92,10 +92,3 @@ export function openedLazily(load: () => Promise<ScreenModule>): () => AnyScreen
     return screen;
   };
 }
-
-/**
- * A screen that ships with the first load. Its module still runs only when the navigator first
- * asks for it (`screen` reads the import, which the bundler turns into a require at that point),
- * so the start-up runs no screen that it does not show.
- */
-export const loadedAtStart = (screen: () => AnyScreen): (() => AnyScreen) => screen;

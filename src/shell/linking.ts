@@ -2,6 +2,8 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import type { UserRecord } from '../backend/records';
+import type { Route } from './routeTable';
+import { routeTable, stackRoutes, tabRoutes } from './routeTable';
 import type { RootStackParamList, StackRoute, TabRoute } from './routes';
 
 /** The app's own scheme for deep links on phones: korvane://product/5. */
@@ -11,105 +13,44 @@ const prefixes = [`${APP_SCHEME}://`];
 /** Identifiers in addresses: digits are numbers (as the backend sends them), anything else stays text. */
 const id = (value: string): number | string => (/^\d{1,15}$/.test(value) ? Number(value) : value);
 
-const isIn = (list: readonly string[], name: string) => list.includes(name);
-
-/** Routes whose parameters are whole records: they have no address of their own and show their parent's. */
-export const recordRoutes = ['OrderPage', 'CustomerGuide'] as const satisfies readonly StackRoute[];
-
-/** Routes that show a signed-in customer's own data; a guest who opens their address signs in first. */
-export const signedInRoutes = ['Wallet', 'Order', 'AddSale', 'User', 'ChangePassword', 'MessageN', 'Chat'] as const satisfies readonly StackRoute[];
+/** A route's entry in the route table (none of its fields is set for a name that is no route). */
+const entryOf = (name: string): Partial<Route> | undefined => (routeTable as Record<string, Route | undefined>)[name];
 
 /** Whether a screen must give way to the sign-in: a personal screen with no one signed in. */
 export function needsSignIn(route: string, user: UserRecord | null): boolean {
-  return !user && isIn(signedInRoutes, route);
+  return !user && entryOf(route)?.signedIn === true;
 }
 
-/** Stack routes named like a tab; their addresses open the tab. */
-const tabNamedRoutes = ['MainCat', 'ExploreGift', 'SelectCity'] as const satisfies readonly (StackRoute & TabRoute)[];
+/** The tab beneath a screen opened by its address: the tab its area starts from. */
+const parentTab = (name: string): TabRoute => entryOf(name)?.parentTab ?? 'Home';
 
-type AddressedRoute = Exclude<StackRoute, 'Splash' | (typeof recordRoutes)[number]>;
-
-/** The readable path of every route with plain parameters, and of the five tabs. */
-export const paths: Record<AddressedRoute, string> & { tabs: Record<TabRoute, string> } = {
-  tabs: { Home: 'home', MainCat: 'products', ExploreGift: 'gifts', SelectCity: 'agents', Profile: 'account' },
-  MyTabs: '',
-  Introduction: 'welcome',
-  Onboarding: 'start',
-  Login: 'login',
-  Signup: 'signup',
-  Forgotpass: 'forgot-password',
-  MainCat: 'categories',
-  Explore: 'category/:categoryId',
-  ExploreGift: 'gift-categories',
-  ExploreGiftProducts: 'gift-category/:categoryId',
-  ProductDetail: 'product/:productId',
-  AddSale: 'add-invoice',
-  Wallet: 'wallet',
-  Order: 'gift-orders',
-  SelectCity: 'governorates',
-  SelectState: 'governorate/:governorateId',
-  Location: 'city/:cityId',
-  Chat: 'chat',
-  MessageN: 'notifications',
-  Legal: 'about',
-  User: 'profile/edit',
-  ChangePassword: 'change-password',
-  Otp: 'otp',
-  NewPassword: 'new-password',
-  Forgot: 'password-recovery',
-  Language: 'language',
-  Languagelist: 'language/list',
-  Language1: 'languages',
-  Security: 'security',
-  HelpSupport: 'help',
-  Notification: 'notification-settings',
-  MyAddress: 'addresses',
-  NewAddress: 'addresses/new',
-  MyPayment: 'payment-methods',
-  NewCard: 'payment-methods/new',
-  HotelDetail: 'hotel',
-  Review: 'hotel/reviews',
-  BookHotel: 'hotel/book',
-  CheckoutHotel: 'hotel/checkout',
-  TicketDetail: 'ticket',
-  SearchDestination: 'search-destination',
-  Location2: 'airport',
-  Messagedelete: 'messages',
-  Videocall: 'video-call',
-  Call: 'call',
-};
-
-const idParams = { Explore: 'categoryId', ExploreGiftProducts: 'categoryId', ProductDetail: 'productId', SelectState: 'governorateId', Location: 'cityId' } as const;
+/** A path's id parameters (its `:name` segments), each read by `id`. */
+const idParsers = (path: string) => Object.fromEntries([...path.matchAll(/:(\w+)/g)].map(([, param]) => [param, id]));
 
 export const linkingConfig = {
   // A screen opened by its address gets the tab bar beneath it, so that back leads somewhere.
   initialRouteName: 'MyTabs' as const,
   screens: {
     ...Object.fromEntries(
-      Object.entries(paths)
-        .filter(([name]) => name !== 'tabs' && name !== 'MyTabs')
-        .map(([name, path]) => {
-          const param = idParams[name as keyof typeof idParams];
-          return [name, param ? { path, parse: { [param]: id } } : path];
-        }),
+      stackRoutes.flatMap(({ name, path }) =>
+        path === undefined || name === 'MyTabs' ? [] : [[name, path.includes(':') ? { path, parse: idParsers(path) } : path]],
+      ),
     ),
-    MyTabs: { path: paths.MyTabs, screens: paths.tabs },
+    MyTabs: { path: routeTable.MyTabs.path, screens: Object.fromEntries(tabRoutes.map((tab) => [tab.name, tab.path])) },
   },
 };
 
-/** The tab beneath a screen opened by its address: the tab its area starts from. */
-const parentTab: Partial<Record<StackRoute, TabRoute>> = {
-  Explore: 'MainCat',
-  ExploreGiftProducts: 'ExploreGift',
-  SelectState: 'SelectCity',
-  Location: 'SelectCity',
-  ...Object.fromEntries(
-    [
-      'Login', 'Signup', 'Forgotpass', 'Wallet', 'Order', 'AddSale', 'User', 'ChangePassword', 'MessageN', 'Chat', 'Legal',
-      'Forgot', 'Language1', 'Security', 'HelpSupport', 'MyAddress', 'NewAddress', 'MyPayment', 'NewCard',
-    ].map((name) => [name, 'Profile']),
-  ),
-};
+/** The stack routes with a path in the route table. */
+type AddressedRoute = { [R in StackRoute]: (typeof routeTable)[R] extends { path: string } ? R : never }[StackRoute];
+
+/** The readable path of every route with plain parameters, and of the five tabs. */
+export const paths = {
+  tabs: linkingConfig.screens.MyTabs.screens,
+  ...Object.fromEntries(stackRoutes.flatMap((route) => (route.path === undefined ? [] : [[route.name, route.path]]))),
+} as Record<AddressedRoute, string> & { tabs: Record<TabRoute, string> };
+
+/** Routes whose parameters are whole records: they have no address of their own and show their parent's. */
+export const recordRoutes: StackRoute[] = stackRoutes.filter((route) => route.path === undefined && route.name !== 'Splash').map((route) => route.name);
 
 type State = PartialState<NavigationState>;
 type AnyRoute = State['routes'][number];
@@ -126,22 +67,22 @@ export function stateFromPath(path: string, user: UserRecord | null): State | un
   let top: AnyRoute = state.routes[state.routes.length - 1];
   if (needsSignIn(top.name, user)) top = { name: 'Login' };
   // The stack's own grids of these names have neither tab bar nor back: their tab stands in.
-  if (isIn(tabNamedRoutes, top.name)) top = { name: 'MyTabs', state: { routes: [{ name: top.name }] } } as AnyRoute;
+  if (entryOf(top.name)?.tab) top = { name: 'MyTabs', state: { routes: [{ name: top.name }] } } as AnyRoute;
   if (top.name === 'MyTabs' || top.name === 'Introduction') return { routes: [top] } as State;
-  const tab = parentTab[top.name as StackRoute] ?? 'Home';
+  const tab = parentTab(top.name);
   return { index: 1, routes: [{ name: 'MyTabs', state: { routes: [{ name: tab }] } } as AnyRoute, top] } as State;
 }
 
 /**
- * The address of a navigation state. The splash keeps whatever address the app was opened
- * with (an empty path leaves the browser's address as it is); a screen whose parameters are
- * records shows the address of the screen beneath it, which is where a reload leads.
+ * The address of a navigation state. A screen without an address of its own shows the one of
+ * the screen beneath it, which is where a reload leads: a screen whose parameters are records
+ * shows its parent's, and the splash keeps whatever address the app was opened with (an empty
+ * path leaves the browser's address as it is).
  */
 export function pathFromState(state: State | NavigationState): string {
   const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
-  while (routes.length > 0 && isIn(recordRoutes, routes[routes.length - 1].name)) routes.pop();
-  const top = routes[routes.length - 1];
-  if (!top || top.name === 'Splash') return '';
+  while (routes.length > 0 && entryOf(routes[routes.length - 1].name)?.path === undefined) routes.pop();
+  if (routes.length === 0) return '';
   return getPathFromState({ ...state, routes, index: routes.length - 1 } as State, linkingConfig);
 }
 

@@ -2,22 +2,38 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { Images } from './images';
 
+/** The entries that change with the theme; screens read no others (there is no `primary` here: see `Colors`). */
 export type Palette = {
   name: 'light' | 'dark';
+  /** Background of every screen (the frame), top bar, tab bar, sheet and dialog. */
   bg: string;
+  /** Main text and icon colour. */
   txt: string;
+  /** Secondary text: hints under titles, dates, field placeholders, inactive chevrons. */
   disable: string;
+  /** Muted text such as addresses, categories and descriptions. */
   disable1: string;
+  /** Ground of round icon buttons (the back arrow of every top bar) and of the company's chat bubbles. */
   icon: string;
+  /** Ground of text fields and of the cards in lists. */
   input: string;
+  /** The information box of the showcase forgot-password screen. */
   fpb: string;
+  /** The notifications button of the home screen. */
   notification: ImageSourcePropType;
+  /** The chat button of the home screen. */
   message: ImageSourcePropType;
+  /** The full-width picture under the showcase message list. */
   msg: ImageSourcePropType;
+  /** The filter button of the showcase search fields (destination, help, messages). */
   filter: ImageSourcePropType;
+  /** The "Restaurant" tile of the showcase hotel's facilities (detail and booking). */
   res: ImageSourcePropType;
+  /** The "24-Hours" tile of the showcase hotel's facilities (detail and booking). */
   hour: ImageSourcePropType;
+  /** The map of the showcase airport screen. */
   location: ImageSourcePropType;
+  /** The map on the showcase hotel's detail. */
   hotelLocation: ImageSourcePropType;
 };
 

@@ -1,4 +1,4 @@
-import { ApiError, JsonText } from '../http/respond';
+import { ApiError, JsonText, type JsonBytes } from '../http/respond';
 import type { Call, Context, Reply } from './context';
 import { ok } from './context';
 import { readText, requireId, TEXT_LIMITS } from './fields';
@@ -13,34 +13,40 @@ function itemType(call: Call, fallback?: 'PRODUCT' | 'GIFT'): 'PRODUCT' | 'GIFT'
   return type;
 }
 
+/** A list of the catalogue, kept while nothing changes (see ReplyCache); `key` names what it holds. */
+const cachedList = (ctx: Context, key: string, make: () => unknown): Reply =>
+  ok(ctx.replies ? ctx.replies.reply(key, make) : make());
+
 export function categories(ctx: Context, call: Call): Reply {
-  const rows = ctx.db
-    .prepare('SELECT id, name, image, type FROM categories WHERE parent_id IS NULL AND type = ? ORDER BY sort, id')
-    .all(itemType(call));
-  return ok(rows);
+  const type = itemType(call);
+  return cachedList(ctx, `categories ${type}`, () =>
+    ctx.db.prepare('SELECT id, name, image, type FROM categories WHERE parent_id IS NULL AND type = ? ORDER BY sort, id').all(type),
+  );
 }
 
 export function subcategories(ctx: Context, call: Call): Reply {
-  const rows = ctx.db
-    .prepare('SELECT id, name, image, parent_id AS category_id FROM categories WHERE parent_id = ? ORDER BY sort, id')
-    .all(requireId(call.query, 'category_id'));
-  return ok(rows);
+  const id = requireId(call.query, 'category_id');
+  return cachedList(ctx, `subcategories ${id}`, () =>
+    ctx.db.prepare('SELECT id, name, image, parent_id AS category_id FROM categories WHERE parent_id = ? ORDER BY sort, id').all(id),
+  );
 }
 
 /** A list of products in `order` (by `id` or `created_at`), the first `limit` of those `where` picks. */
-function productListReply(ctx: Context, where: string, order: string, limit: number | null, ...values: unknown[]): Reply {
+function productList(ctx: Context, where: string, order: string, limit: number | null, ...values: unknown[]) {
   const from = `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE ${where} ORDER BY ${order}${limit === null ? '' : ` LIMIT ${Number(limit)}`}`;
-  return ok(jsonList(ctx.db, PRODUCT_FIELD_NAMES, from, order, ...values));
+  return jsonList(ctx.db, PRODUCT_FIELD_NAMES, from, order, ...values);
 }
 
 /** "products": the latest items, one item (counted as a view) or the items of a category. */
 export function products(ctx: Context, call: Call): Reply {
   if (call.query.latest === 'true') {
-    return productListReply(ctx, '1 = 1', 'created_at DESC, id DESC', LATEST_PRODUCTS);
+    return cachedList(ctx, 'latest', () => productList(ctx, '1 = 1', 'created_at DESC, id DESC', LATEST_PRODUCTS));
   }
   if (call.query.id !== undefined) return ok(productById(ctx, requireId(call.query, 'id'), true));
   if (call.query.category !== undefined) {
-    return productListReply(ctx, 'p.category_id = ? AND p.type = ?', 'id', null, requireId(call.query, 'category'), itemType(call));
+    const id = requireId(call.query, 'category');
+    const type = itemType(call);
+    return cachedList(ctx, `category ${id} ${type}`, () => productList(ctx, 'p.category_id = ? AND p.type = ?', 'id', null, id, type));
   }
   throw new ApiError(400, 'Give "latest", "id" or "category"');
 }
@@ -55,7 +61,7 @@ export function subcategoryProducts(ctx: Context, call: Call): Reply {
   const type = itemType(call, 'PRODUCT');
   // The ids first: SQLite then reads the rows in id order, so the first is sent before the last is found.
   const where = 'p.id IN (SELECT id FROM products WHERE type = ? AND (subcategory_id = ? OR category_id = ?))';
-  return productListReply(ctx, where, 'id', null, type, id, id);
+  return cachedList(ctx, `subcategory ${id} ${type}`, () => productList(ctx, where, 'id', null, type, id, id));
 }
 
 // The views not yet written are added to the stored count.
@@ -69,14 +75,17 @@ const PRODUCT_DETAIL_SQL = `SELECT json_object(${PRODUCT_DETAIL_FIELDS},
                 FROM reviews r JOIN users u ON u.id = r.user_id WHERE r.product_id = d.id AND r.status = 1))
   FROM (SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.id = @id) d`;
 
-/** One product with its category's name, pictures and published reviews, as the reply's JSON text. */
-export function productById(ctx: Context, id: number, countView: boolean): JsonText {
+const PRODUCT_VIEWS_SQL = 'SELECT json_quote("views" + @unwritten) FROM products WHERE id = @id';
+
+/** One product with its category's name, pictures and published reviews, as the reply's JSON. */
+export function productById(ctx: Context, id: number, countView: boolean): JsonText | JsonBytes {
   // This view is shown at once and counted once the product is found.
   const unwritten = ctx.views.unwritten(id) + (countView ? 1 : 0);
-  const text = ctx.db.prepare(PRODUCT_DETAIL_SQL).pluck().get({ id, unwritten }) as string | undefined;
-  if (text === undefined) throw new ApiError(404, 'Product not found');
+  const read = (sql: string) => (ctx.db.prepare(sql).pluck().get({ id, unwritten }) as string | undefined) ?? null;
+  const reply = ctx.replies ? ctx.replies.withField(`product ${id}`, 'views', () => read(PRODUCT_DETAIL_SQL), () => read(PRODUCT_VIEWS_SQL)) : read(PRODUCT_DETAIL_SQL);
+  if (reply === null) throw new ApiError(404, 'Product not found');
   if (countView) ctx.views.count(id);
-  return new JsonText(text);
+  return typeof reply === 'string' ? new JsonText(reply) : reply;
 }
 
 export function addReview(ctx: Context, call: Call): Reply {

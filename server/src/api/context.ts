@@ -4,6 +4,7 @@ import type { Session } from '../security/sessions';
 import type { SignInThrottle } from '../security/throttle';
 import type { ReceivedForm } from '../uploads';
 import type { Fields } from './fields';
+import type { ReplyCache } from './replyCache';
 import type { ViewCounter } from './viewCounter';
 
 /** What every handler may use: the store and the server's clock. */
@@ -13,6 +14,8 @@ export type Context = {
   clock: () => number;
   throttle: SignInThrottle;
   views: ViewCounter;
+  /** The catalogue's lists as last sent; where absent, each is read anew. */
+  replies?: ReplyCache;
   /** Fingerprints new invoice files in the background; where absent, the next start does. */
   fingerprints?: InvoiceFingerprints;
 };

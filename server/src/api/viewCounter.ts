@@ -9,6 +9,8 @@ import type { Db } from '../db/open';
 export class ViewCounter {
   private readonly pending = new Map<number, number>();
   private scheduled: NodeJS.Immediate | null = null;
+  /** The rows its writes have changed, for the replies that show views to tell them apart. */
+  changesWritten = 0;
 
   constructor(private readonly db: Db) {}
 
@@ -34,7 +36,7 @@ export class ViewCounter {
     try {
       const add = this.db.prepare('UPDATE products SET views = views + ? WHERE id = ?');
       this.db.transaction(() => {
-        for (const [id, views] of counted) add.run(views, id);
+        for (const [id, views] of counted) this.changesWritten += add.run(views, id).changes;
       })();
     } catch (error) {
       // Views are a figure to show, not a record: a failed write loses them and nothing else.

@@ -29,7 +29,19 @@ export class JsonText {
  * pieces come, so that a long list starts to arrive before its last row is written.
  */
 export class JsonPieces {
-  constructor(readonly pieces: Iterable<string>) {}
+  constructor(
+    readonly pieces: Iterable<string>,
+    /** Told of the whole reply once its last piece is out. */
+    readonly sent?: (reply: JsonBytes) => void,
+  ) {}
+}
+
+/** A reply body of JSON text already encoded; `streamed` when it went out without its length, as long lists do. */
+export class JsonBytes {
+  constructor(
+    readonly bytes: Buffer,
+    readonly streamed: boolean,
+  ) {}
 }
 
 /** Pieces are sent in batches of about this many characters. */
@@ -48,6 +60,11 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
     sendPieces(res, status, body, headers);
     return;
   }
+  if (body instanceof JsonBytes) {
+    res.writeHead(status, body.streamed ? jsonHeaders(headers) : { ...jsonHeaders(headers), 'Content-Length': body.bytes.length });
+    res.end(body.bytes);
+    return;
+  }
   const text = body instanceof JsonText ? body.text : JSON.stringify(body);
   res.writeHead(status, { ...jsonHeaders(headers), 'Content-Length': Buffer.byteLength(text) });
   res.end(text);
@@ -56,13 +73,16 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
 function sendPieces(res: ServerResponse, status: number, body: JsonPieces, headers: Record<string, string>): void {
   const batch: string[] = [];
   let batched = 0;
+  const written: string[] = [];
   try {
     for (const piece of body.pieces) {
       batch.push(piece);
       batched += piece.length;
       if (batched < BATCH_CHARS) continue;
       if (!res.headersSent) res.writeHead(status, jsonHeaders(headers));
-      res.write(batch.join(''));
+      const text = batch.join('');
+      res.write(text);
+      if (body.sent) written.push(text);
       // Out now, not when the whole reply has been written.
       res.socket?.uncork();
       batch.length = 0;
@@ -76,9 +96,14 @@ function sendPieces(res: ServerResponse, status: number, body: JsonPieces, heade
     return;
   }
   const rest = batch.join('');
+  const streamed = res.headersSent;
   // A reply that fits in one batch goes out whole, with its length.
-  if (!res.headersSent) res.writeHead(status, { ...jsonHeaders(headers), 'Content-Length': Buffer.byteLength(rest) });
+  if (!streamed) res.writeHead(status, { ...jsonHeaders(headers), 'Content-Length': Buffer.byteLength(rest) });
   res.end(rest);
+  if (body.sent) {
+    written.push(rest);
+    body.sent(new JsonBytes(Buffer.from(written.join('')), streamed));
+  }
 }
 
 export function sendText(res: ServerResponse, status: number, text: string, contentType = 'text/plain; charset=utf-8'): void {

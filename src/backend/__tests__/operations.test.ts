@@ -1,5 +1,5 @@
-import { installFakeBackend } from '../../../test/fakeBackend';
-import type { FakeBackend } from '../../../test/fakeBackend';
+import { backendPerTest } from '../../../test/fakeBackend';
+import { logLines } from '../../../test/log';
 import { showAlert } from '../../platform/alert';
 import { BackendOrigin } from '../config';
 import type { OperationName, ProfileForm } from '../operations';
@@ -114,21 +114,8 @@ const rows: Row[] = [
   { name: 'getSubCategoriesByCategory', call: () => c.getSubCategoriesByCategory(4), method: 'GET', query: 'subcategories&category_id=4', token: false, log: 'Failed to fetch subcategories by category:', alert: null, reads: 'list' },
 ];
 
-let backend: FakeBackend;
-let errorLog: jest.SpyInstance;
+const given = backendPerTest();
 
-beforeEach(() => {
-  backend = installFakeBackend();
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.mocked(showAlert).mockClear();
-});
-
-afterEach(() => {
-  backend.restore();
-  errorLog.mockRestore();
-});
-
-const logged = () => errorLog.mock.calls.map((args) => args.join(' '));
 const endpointOf = (row: Row) => row.query.split('&')[0];
 
 test('the table covers every operation of the client once', () => {
@@ -138,11 +125,11 @@ test('the table covers every operation of the client once', () => {
 
 describe('request form', () => {
   test.each(rows)('$name', async (row) => {
-    backend.reply(endpointOf(row), { status: 200, json: {} });
+    given.backend.reply(endpointOf(row), { status: 200, json: {} });
     await row.call().catch(() => undefined);
 
-    expect(backend.requests).toHaveLength(1);
-    const [sent] = backend.requests;
+    expect(given.backend.requests).toHaveLength(1);
+    const [sent] = given.backend.requests;
     expect(sent.url).toBe(API + row.query);
     expect(sent.method).toBe(row.method);
     expect(sent.headers).toEqual({
@@ -160,27 +147,27 @@ describe('request form', () => {
   });
 
   test('a profile without pictures sends the seven text fields only; a missing value is sent empty', async () => {
-    backend.reply('update_user_profile', { json: {} });
+    given.backend.reply('update_user_profile', { json: {} });
     await c.updateUserProfile({ ...profile, latitude: undefined, longitude: null });
-    expect(backend.requests[0].parts).toEqual([...profileParts.slice(0, 5), ['latitude', ''], ['longitude', '']]);
+    expect(given.backend.requests[0].parts).toEqual([...profileParts.slice(0, 5), ['latitude', ''], ['longitude', '']]);
   });
 
   test('a profile without a token sends no "user-salt"', async () => {
-    backend.reply('update_user_profile', { json: {} });
+    given.backend.reply('update_user_profile', { json: {} });
     await c.updateUserProfile({ ...profile, user_salt: undefined });
-    expect(backend.requests[0].headers).toEqual({ 'Content-Type': 'multipart/form-data' });
+    expect(given.backend.requests[0].headers).toEqual({ 'Content-Type': 'multipart/form-data' });
   });
 
   test('a sale without a document sends the two text fields only', async () => {
-    backend.reply('add_sale', { json: { message: 'Sale added successfully' } });
+    given.backend.reply('add_sale', { json: { message: 'Sale added successfully' } });
     await c.addSale({ user_id: 7, sale_note: '' }, null, TOKEN);
-    expect(backend.requests[0].parts).toEqual([['user_id', '7'], ['sale_note', '']]);
+    expect(given.backend.requests[0].parts).toEqual([['user_id', '7'], ['sale_note', '']]);
   });
 
   test('query values are percent-encoded, so a value cannot add parameters of its own', async () => {
-    backend.reply('usersByCity', { json: [] });
+    given.backend.reply('usersByCity', { json: [] });
     await c.getUsersByCity('5&admin=1 #x');
-    const [sent] = backend.requests;
+    const [sent] = given.backend.requests;
     expect(sent.url).toBe(`${API}usersByCity&city_id=5%26admin%3D1%20%23x`);
     expect(sent.query).toEqual({ endpoint: 'usersByCity', city_id: '5&admin=1 #x' });
   });
@@ -188,7 +175,7 @@ describe('request form', () => {
 
 describe('failure', () => {
   test.each(rows)('$name: status 500', async (row) => {
-    backend.reply(endpointOf(row), { status: 500, text: '' });
+    given.backend.reply(endpointOf(row), { status: 500, text: '' });
     const outcome = row.call();
 
     if (row.name === 'updateOneSignalUUID') {
@@ -197,7 +184,7 @@ describe('failure', () => {
       await expect(outcome).rejects.toMatchObject({ name: 'BackendError', status: 500 });
     }
     const description = 'Request failed with status 500';
-    expect(logged()).toEqual([row.log === null ? description : `${row.log} ${description}`]);
+    expect(logLines(given.errorLog)).toEqual([row.log === null ? description : `${row.log} ${description}`]);
     if (row.alert) {
       expect(showAlert).toHaveBeenCalledTimes(1);
       expect(showAlert).toHaveBeenCalledWith('Error', row.alert);
@@ -207,17 +194,17 @@ describe('failure', () => {
   });
 
   test('no reply at all: the network error is logged by its message alone, then alerted and handed on', async () => {
-    backend.reply('city', { networkError: 'Network request failed' });
+    given.backend.reply('city', { networkError: 'Network request failed' });
     const outcome = c.getCities(3);
     await expect(outcome).rejects.toBeInstanceOf(BackendError);
-    expect(logged()).toEqual(['Failed to fetch cities: Network request failed']);
+    expect(logLines(given.errorLog)).toEqual(['Failed to fetch cities: Network request failed']);
     expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to fetch cities');
   });
 
   test('the log line never carries the token or the request body', async () => {
-    backend.reply('update_password', { status: 401, json: { message: 'bad token' } });
+    given.backend.reply('update_password', { status: 401, json: { message: 'bad token' } });
     await expect(c.updatePassword(passwords, TOKEN)).rejects.toMatchObject({ status: 401, body: { message: 'bad token' } });
-    expect(logged().join('\n')).not.toMatch(/salt-7|old12345|new12345/);
+    expect(logLines(given.errorLog).join('\n')).not.toMatch(/salt-7|old12345|new12345/);
   });
 
   test.each([
@@ -227,14 +214,14 @@ describe('failure', () => {
     { answer: '500 with no body', reply: { status: 500, text: '' }, outcome: 'the failure is handed on' },
     { answer: '500 with a body that is not JSON', reply: { status: 500, text: '<html>' }, outcome: 'the failure is handed on' },
   ])('placeOrder answered $answer: $outcome, without an alert', async ({ reply, outcome }) => {
-    backend.reply('add_order', reply);
+    given.backend.reply('add_order', reply);
     const result = c.placeOrder(order, TOKEN);
     if (outcome === 'the body is returned') {
       await expect(result).resolves.toEqual('json' in reply ? reply.json : undefined);
     } else {
       await expect(result).rejects.toMatchObject({ status: reply.status });
     }
-    expect(logged()).toEqual([`Failed to place order: Request failed with status ${reply.status}`]);
+    expect(logLines(given.errorLog)).toEqual([`Failed to place order: Request failed with status ${reply.status}`]);
     expect(showAlert).not.toHaveBeenCalled();
   });
 });
@@ -244,32 +231,32 @@ describe('replies of an unexpected shape', () => {
   const lists = rows.filter((row) => row.reads === 'list');
 
   test.each(reading)('$name: a success reply that is not JSON is a failure', async (row) => {
-    backend.reply(endpointOf(row), { status: 200, text: 'Warning: mysqli error' });
+    given.backend.reply(endpointOf(row), { status: 200, text: 'Warning: mysqli error' });
     await expect(row.call()).rejects.toThrow(/Unexpected reply/);
-    expect(logged()).toEqual([expect.stringMatching(new RegExp(`^${row.log} Unexpected reply`))]);
+    expect(logLines(given.errorLog)).toEqual([expect.stringMatching(new RegExp(`^${row.log} Unexpected reply`))]);
     expect(jest.mocked(showAlert).mock.calls).toEqual(row.alert ? [['Error', row.alert]] : []);
   });
 
   test.each(lists)('$name: an object where a list is expected is a failure', async (row) => {
-    backend.reply(endpointOf(row), { json: { items: [] } });
+    given.backend.reply(endpointOf(row), { json: { items: [] } });
     await expect(row.call()).rejects.toThrow('Unexpected reply: expected a list');
   });
 
   test.each(rows.filter((row) => row.reads === null))('$name: a success reply of any shape is a success', async (row) => {
-    backend.reply(endpointOf(row), { status: 201, text: 'ok' });
+    given.backend.reply(endpointOf(row), { status: 201, text: 'ok' });
     await expect(row.call()).resolves.not.toBeInstanceOf(Error);
-    expect(logged()).toEqual([]);
+    expect(logLines(given.errorLog)).toEqual([]);
   });
 
   test('list items that are not records or have no id are left out; missing fields read as empty', async () => {
-    backend.reply('products', { json: [{ id: 1 }, { name: 'no id' }, { id: '' }, { id: null }, 'text', null, 5] });
+    given.backend.reply('products', { json: [{ id: 1 }, { name: 'no id' }, { id: '' }, { id: null }, 'text', null, 5] });
     await expect(c.getLatestProducts()).resolves.toEqual([
       { id: 1, name: '', description: '', photo: '', images: [], reviews: [], type: '', category: '', price: undefined, views: undefined, rating: undefined, percentage: undefined },
     ]);
   });
 
   test('a user record without an id is a failure; a messages reply without "messages" is an empty list', async () => {
-    backend.reply('getUserById', { json: { name: 'x', user_salt: 's' } }).reply('getMessages', { json: { status: 'ok' } });
+    given.backend.reply('getUserById', { json: { name: 'x', user_salt: 's' } }).reply('getMessages', { json: { status: 'ok' } });
     await expect(c.getUserById(7, TOKEN)).rejects.toThrow('Unexpected reply');
     await expect(c.getMessages(TOKEN, 7)).resolves.toEqual([]);
   });
@@ -277,11 +264,11 @@ describe('replies of an unexpected shape', () => {
 
 describe('upload progress', () => {
   test('addSale tells the share of the body sent while it uploads, then returns the reply', async () => {
-    backend.reply('add_sale', { pending: true });
+    given.backend.reply('add_sale', { pending: true });
     const shares: number[] = [];
     const outcome = c.addSale({ user_id: 7, sale_note: '' }, invoice, TOKEN, (share) => shares.push(share));
     await new Promise((resolve) => setImmediate(resolve));
-    const [held] = backend.held;
+    const [held] = given.backend.held;
     held.progress(0, 4000);
     held.progress(1000, 4000);
     held.progress(4000, 4000);
@@ -291,9 +278,9 @@ describe('upload progress', () => {
   });
 
   test('an upload that gets no reply fails with its own log line and no alert', async () => {
-    backend.reply('add_sale', { networkError: 'Network request failed' });
+    given.backend.reply('add_sale', { networkError: 'Network request failed' });
     await expect(c.addSale({ user_id: 7, sale_note: '' }, invoice, TOKEN, () => undefined)).rejects.toBeInstanceOf(BackendError);
-    expect(logged()).toEqual(['Error adding sale: Network request failed']);
+    expect(logLines(given.errorLog)).toEqual(['Error adding sale: Network request failed']);
     expect(showAlert).not.toHaveBeenCalled();
   });
 });
@@ -313,7 +300,7 @@ describe('time limits', () => {
       alert: 'Failed to update user profile',
     },
   ])('$kind gives up after $limit ms, failing like any other failure', async ({ call, limit, reason, log, alert }) => {
-    backend.reply('governorate', { pending: true }).reply('update_user_profile', { pending: true });
+    given.backend.reply('governorate', { pending: true }).reply('update_user_profile', { pending: true });
     let settled = false;
     const outcome = call().finally(() => (settled = true));
     outcome.catch(() => undefined);
@@ -323,18 +310,18 @@ describe('time limits', () => {
     await jest.advanceTimersByTimeAsync(1);
 
     await expect(outcome).rejects.toMatchObject({ message: reason, kind: 'timeout' });
-    expect(logged()).toEqual([`${log} ${reason}`]);
+    expect(logLines(given.errorLog)).toEqual([`${log} ${reason}`]);
     expect(showAlert).toHaveBeenCalledWith('Error', alert);
   });
 
-  /** Starts an upload of `total` bytes, held by the fake backend. */
+  /** Starts an upload of `total` bytes, held by the fake given.backend. */
   async function heldUpload(total: number) {
-    backend.reply('add_sale', { pending: true });
+    given.backend.reply('add_sale', { pending: true });
     let settled = false;
     const outcome = c.addSale({ user_id: 7, sale_note: '' }, invoice, TOKEN).finally(() => (settled = true));
     outcome.catch(() => undefined);
     await jest.advanceTimersByTimeAsync(0);
-    return { outcome, held: backend.held[0], settled: () => settled, total };
+    return { outcome, held: given.backend.held[0], settled: () => settled, total };
   }
 
   test('an upload that keeps moving is not cut: 100 MB over 5 Mbit/s, about 170 s, gets its reply', async () => {
@@ -346,7 +333,7 @@ describe('time limits', () => {
       held.progress(Math.min(total, sent + perSecond), total);
     }
     expect(settled()).toBe(false);
-    // The backend takes its time to store the file; the wait for the reply counts as a stall too.
+    // The given.backend takes its time to store the file; the wait for the reply counts as a stall too.
     await jest.advanceTimersByTimeAsync(59_000);
     held.release({ status: 201, json: { message: 'Sale added successfully' } });
     await expect(outcome).resolves.toEqual({ message: 'Sale added successfully' });
@@ -363,7 +350,7 @@ describe('time limits', () => {
     expect(settled()).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await expect(outcome).rejects.toMatchObject({ kind: 'timeout', message: 'Upload stalled: nothing sent or received for 60000 ms' });
-    expect(logged()).toEqual(['Error adding sale: Upload stalled: nothing sent or received for 60000 ms']);
+    expect(logLines(given.errorLog)).toEqual(['Error adding sale: Upload stalled: nothing sent or received for 60000 ms']);
     expect(showAlert).not.toHaveBeenCalled();
   });
 

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BackendClient } from '../../backend/operations';
 import { Messages } from '../../backend/records';
 import { BackButton } from '../../components/BackButton';
 import { PrimaryButton } from '../../components/Button';
-import { PasswordField } from '../../components/PasswordField';
+import { PasswordField } from './components/PasswordField';
+import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
 import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/log';
@@ -14,6 +15,7 @@ import { useSession } from '../../shell/AuthProvider';
 import { useAppNavigation } from '../../shell/navigation';
 import { Fonts } from '../../theme/fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
+import { Spacing } from '../../theme/spacing';
 import { makeStyles } from '../../theme/ThemeContext';
 
 export const PasswordMessages = {
@@ -25,6 +27,7 @@ export const PasswordMessages = {
 const HintGreen = '#00C566';
 const hints = ['يجب أن تكون على الأقل 6 أحرف', 'يجب أن تحتوي على رمز مميز مثل @!#'];
 
+/** Password change. */
 export default function ChangePassword() {
   const { user } = useSession();
   const navigation = useAppNavigation();
@@ -63,54 +66,50 @@ export default function ChangePassword() {
   const toggleNewVisible = () => setNewVisible((visible) => !visible);
 
   return (
-    <KeyboardAvoidingView style={themed.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <TopBar title="تغيير كلمة المرور" leading={<BackButton onPress={() => navigation.navigate('Profile')} />} />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text style={[SharedStyles.subtxt, themed.intro]}>يجب أن تكون كلمة المرور الجديدة مختلفة عن كلمة المرور الحالية</Text>
-        <PasswordField
-          label="كلمة المرور الحالية"
-          placeholder="كلمة المرور الحالية"
-          value={currentPassword}
-          onChangeText={setCurrentPassword}
-          visible={currentVisible}
-          onToggleVisible={() => setCurrentVisible((visible) => !visible)}
-        />
-        <PasswordField
-          label="كلمة المرور الجديدة"
-          placeholder="إنشاء كلمة مرور"
-          value={newPassword}
-          onChangeText={setNewPassword}
-          visible={newVisible}
-          onToggleVisible={toggleNewVisible}
-        />
-        <PasswordField
-          label="تأكيد كلمة المرور"
-          placeholder="تأكيد كلمة المرور"
-          value={confirmation}
-          onChangeText={setConfirmation}
-          visible={newVisible}
-          onToggleVisible={toggleNewVisible}
-        />
-        {hints.map((hint) => (
-          <View key={hint} style={styles.hint}>
-            <Text style={styles.hintText}>{hint}</Text>
-            <Ionicons name="checkmark-circle" size={18} color={HintGreen} />
-          </View>
-        ))}
-        <PrimaryButton title="تقديم" onPress={handleChangePassword} style={styles.button} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <Screen preset="scroll" keyboard="form" header={<TopBar title="تغيير كلمة المرور" leading={<BackButton onPress={() => navigation.navigate('Profile')} />} />} contentStyle={styles.form}>
+      <Text style={[SharedStyles.subtxt, themed.intro]}>يجب أن تكون كلمة المرور الجديدة مختلفة عن كلمة المرور الحالية</Text>
+      <PasswordField
+        label="كلمة المرور الحالية"
+        placeholder="كلمة المرور الحالية"
+        value={currentPassword}
+        onChangeText={setCurrentPassword}
+        visible={currentVisible}
+        onToggleVisible={() => setCurrentVisible((visible) => !visible)}
+      />
+      <PasswordField
+        label="كلمة المرور الجديدة"
+        placeholder="إنشاء كلمة مرور"
+        value={newPassword}
+        onChangeText={setNewPassword}
+        visible={newVisible}
+        onToggleVisible={toggleNewVisible}
+      />
+      <PasswordField
+        label="تأكيد كلمة المرور"
+        placeholder="تأكيد كلمة المرور"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        visible={newVisible}
+        onToggleVisible={toggleNewVisible}
+      />
+      {hints.map((hint) => (
+        <View key={hint} style={styles.hint}>
+          <Text style={styles.hintText}>{hint}</Text>
+          <Ionicons name="checkmark-circle" size={18} color={HintGreen} />
+        </View>
+      ))}
+      <PrimaryButton title="تقديم" onPress={handleChangePassword} style={styles.button} />
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
-  intro: { color: theme.disable, textAlign: 'right', marginTop: 8 },
+  intro: { color: theme.disable, textAlign: 'right', marginTop: Spacing.xs },
 }));
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 20, paddingBottom: 40 },
-  hint: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 12 },
+  form: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.xxl },
+  hint: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: Spacing.sm },
   hintText: { color: HintGreen, fontFamily: Fonts.body, fontSize: 14, lineHeight: 22, textAlign: 'right', marginRight: 6 },
   button: { marginTop: 28 },
 });

@@ -1,17 +1,20 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { PrimaryButton } from '../../components/Button';
 import { Field } from '../../components/Field';
+import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
 import { showAlert } from '../../platform/alert';
 import { useAppNavigation } from '../../shell/navigation';
 import { SharedStyles } from '../../theme/SharedStyles';
+import { Spacing } from '../../theme/spacing';
 import { makeStyles } from '../../theme/ThemeContext';
 
 export const RecoveryNotice = 'يرجى التواصل مع الإدارة لاستعادة كلمة المرور';
 
+/** The recovery notice: how to have a forgotten password reset. */
 export default function Forgotpass() {
   const navigation = useAppNavigation();
   const themed = useStyles();
@@ -21,25 +24,21 @@ export default function Forgotpass() {
   const handleContinue = () => showAlert('إشعار', RecoveryNotice);
 
   return (
-    <KeyboardAvoidingView style={themed.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <TopBar title="" leading={<BackButton onPress={() => navigation.navigate('Login')} />} />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text style={[SharedStyles.logintitle, themed.heading]}>نسيت كلمة المرور</Text>
-        <Text style={[SharedStyles.subtxt, themed.line]}>استعادة كلمة المرور الخاصة بك</Text>
-        <Field label="رقم الهاتف" placeholder="أدخل رقم الهاتف" keyboardType="phone-pad" value={phone} onChangeText={setPhone} />
-        <PrimaryButton title="متابعة" onPress={handleContinue} style={styles.button} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <Screen preset="scroll" keyboard="form" header={<TopBar title="" leading={<BackButton onPress={() => navigation.navigate('Login')} />} />} contentStyle={styles.form}>
+      <Text style={[SharedStyles.logintitle, themed.heading]}>نسيت كلمة المرور</Text>
+      <Text style={[SharedStyles.subtxt, themed.line]}>استعادة كلمة المرور الخاصة بك</Text>
+      <Field label="رقم الهاتف" placeholder="أدخل رقم الهاتف" keyboardType="phone-pad" value={phone} onChangeText={setPhone} />
+      <PrimaryButton title="متابعة" onPress={handleContinue} style={styles.button} />
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
-  heading: { color: theme.txt, marginTop: 24 },
-  line: { color: theme.disable, textAlign: 'center', marginTop: 6, marginBottom: 12 },
+  heading: { color: theme.txt, marginTop: Spacing.lg },
+  line: { color: theme.disable, textAlign: 'center', marginTop: 6, marginBottom: Spacing.sm },
 }));
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 20, paddingBottom: 40 },
+  form: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.xxl },
   button: { marginTop: 28 },
 });

@@ -6,16 +6,16 @@ import type { ImageSourcePropType, NativeScrollEvent, NativeSyntheticEvent } fro
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CompanyAddress, CompanyIntro } from '../../components/companyTexts';
-import { useScreenSize } from '../../components/screenSize';
+import { useScreenSize } from '../../theme/screenSize';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../theme/images';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
 
-export type IntroSlide = { id: number; title1: string; subtitle: string; bg: ImageSourcePropType };
+type IntroSlide = { id: number; title1: string; subtitle: string; bg: ImageSourcePropType };
 
-export const introSlides: IntroSlide[] = [
+const introSlides: IntroSlide[] = [
   {
     id: 1,
     title1: 'أفضل عروض الطاقة بين يديك',
@@ -39,7 +39,7 @@ export const introSlides: IntroSlide[] = [
 type ItemProps = { item: IntroSlide; width: number; height: number; pageHeight: number; near?: boolean };
 
 /** A slide; its picture is fetched once the pager is on it or on the slide before (`near`). */
-export const IntroItem = memo(function IntroItem({ item, width, height, pageHeight, near = true }: ItemProps) {
+const IntroItem = memo(function IntroItem({ item, width, height, pageHeight, near = true }: ItemProps) {
   const theme = useTheme();
   return (
     <View style={{ width, height: pageHeight || height }}>
@@ -54,6 +54,7 @@ export const IntroItem = memo(function IntroItem({ item, width, height, pageHeig
   );
 });
 
+/** The introduction: three slides presenting the company and the app, a guest's first screen. */
 export default function Introduction() {
   const navigation = useAppNavigation();
   const themed = useStyles();

@@ -6,8 +6,8 @@ import { Messages } from '../../backend/records';
 import { signIn } from '../../backend/operations';
 import { PrimaryButton } from '../../components/Button';
 import { Field } from '../../components/Field';
-import { PasswordField } from '../../components/PasswordField';
-import { QuestionLink } from '../../components/QuestionLink';
+import { PasswordField } from './components/PasswordField';
+import { QuestionLink } from './components/QuestionLink';
 import { TopBar } from '../../components/TopBar';
 import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/log';
@@ -20,6 +20,7 @@ import { makeStyles } from '../../theme/ThemeContext';
 
 export const WrongCredentials = 'كلمة المرور او رقم الهاتف غير صحيح';
 
+/** Sign-in with phone and password. */
 export default function Login() {
   const { login } = useSession();
   const navigation = useAppNavigation();

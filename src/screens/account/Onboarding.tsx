@@ -4,12 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { PrimaryButton } from '../../components/Button';
 import { CompanyIntro, CompanyName, PointsIntro } from '../../components/companyTexts';
-import { QuestionLink } from '../../components/QuestionLink';
+import { QuestionLink } from './components/QuestionLink';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { makeStyles } from '../../theme/ThemeContext';
 
+/** The way in: enter as a guest, sign in or register. */
 export default function Onboarding() {
   const navigation = useAppNavigation();
   const themed = useStyles();

@@ -1,21 +1,22 @@
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { RegistrationForm } from '../../backend/operations';
 import { BackendClient } from '../../backend/operations';
 import { BackButton } from '../../components/BackButton';
 import { PrimaryButton } from '../../components/Button';
 import { Field } from '../../components/Field';
-import { PasswordField } from '../../components/PasswordField';
-import { QuestionLink } from '../../components/QuestionLink';
+import { PasswordField } from './components/PasswordField';
+import { QuestionLink } from './components/QuestionLink';
+import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
 import { showAlert } from '../../platform/alert';
 import { useAppNavigation } from '../../shell/navigation';
 import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
-import { makeStyles } from '../../theme/ThemeContext';
+import { Spacing } from '../../theme/spacing';
 
 type CheckedField = 'phone' | 'name' | 'address' | 'password' | 'confirmPassword';
 type Errors = Record<CheckedField, string>;
@@ -39,7 +40,7 @@ export function validatePhoneNumber(phone: string): boolean {
 }
 
 /** The checks of the form, in their order: each field that fails, with its message. */
-export function formProblems(form: RegistrationForm): Partial<Errors> {
+function formProblems(form: RegistrationForm): Partial<Errors> {
   const problems: Partial<Errors> = {};
   if (!validatePhoneNumber(form.phone)) problems.phone = SignupMessages.phone;
   if (form.name === '') problems.name = SignupMessages.name;
@@ -60,9 +61,9 @@ const textFields: (Pick<ComponentProps<typeof Field>, 'label' | 'icon' | 'placeh
 const emptyForm: RegistrationForm = { phone: '', name: '', password: '', confirmPassword: '', address: '', city: '0', state: '0' };
 const noErrors: Errors = { phone: '', name: '', address: '', password: '', confirmPassword: '' };
 
+/** Registration of a new account. */
 export default function Signup() {
   const navigation = useAppNavigation();
-  const themed = useStyles();
   const [form, setForm] = useState<RegistrationForm>(emptyForm);
   const [errors, setErrors] = useState<Errors>(noErrors);
   const [passwordVisible, setPasswordVisible] = useState(false);
@@ -90,51 +91,44 @@ export default function Signup() {
   };
 
   return (
-    <KeyboardAvoidingView style={themed.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <TopBar title="تسجيل حساب جديد" titleStyle={styles.title} leading={<BackButton onPress={() => navigation.navigate('Login')} />} />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Image source={Images.logo} style={styles.logo} accessibilityLabel="شعار ميريدون" />
-        {textFields.map(({ field, ...props }) => (
-          <Field
-            key={field}
-            {...props}
-            value={form[field]}
-            onChangeText={(value) => handleInputChange(field, value)}
-            error={errors[field]}
-          />
-        ))}
-        <PasswordField
-          label="كلمة المرور"
-          placeholder="أدخل كلمة المرور"
-          value={form.password}
-          onChangeText={(value) => handleInputChange('password', value)}
-          visible={passwordVisible}
-          onToggleVisible={() => setPasswordVisible((visible) => !visible)}
-          error={errors.password}
+    <Screen preset="scroll" keyboard="form" header={<TopBar title="تسجيل حساب جديد" titleStyle={styles.title} leading={<BackButton onPress={() => navigation.navigate('Login')} />} />} contentStyle={styles.form}>
+      <Image source={Images.logo} style={styles.logo} accessibilityLabel="شعار ميريدون" />
+      {textFields.map(({ field, ...props }) => (
+        <Field
+          key={field}
+          {...props}
+          value={form[field]}
+          onChangeText={(value) => handleInputChange(field, value)}
+          error={errors[field]}
         />
-        <PasswordField
-          label="تأكيد كلمة المرور"
-          placeholder="تأكيد كلمة المرور"
-          value={form.confirmPassword}
-          onChangeText={(value) => handleInputChange('confirmPassword', value)}
-          visible={confirmVisible}
-          onToggleVisible={() => setConfirmVisible((visible) => !visible)}
-          error={errors.confirmPassword}
-        />
-        <PrimaryButton title="تسجيل" onPress={handleRegister} style={styles.button} />
-        <QuestionLink question="هل لديك حساب؟" link="تسجيل الدخول" onPress={() => navigation.navigate('Login')} bold={false} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      ))}
+      <PasswordField
+        label="كلمة المرور"
+        placeholder="أدخل كلمة المرور"
+        value={form.password}
+        onChangeText={(value) => handleInputChange('password', value)}
+        visible={passwordVisible}
+        onToggleVisible={() => setPasswordVisible((visible) => !visible)}
+        error={errors.password}
+      />
+      <PasswordField
+        label="تأكيد كلمة المرور"
+        placeholder="تأكيد كلمة المرور"
+        value={form.confirmPassword}
+        onChangeText={(value) => handleInputChange('confirmPassword', value)}
+        visible={confirmVisible}
+        onToggleVisible={() => setConfirmVisible((visible) => !visible)}
+        error={errors.confirmPassword}
+      />
+      <PrimaryButton title="تسجيل" onPress={handleRegister} style={styles.button} />
+      <QuestionLink question="هل لديك حساب؟" link="تسجيل الدخول" onPress={() => navigation.navigate('Login')} bold={false} />
+    </Screen>
   );
 }
 
-const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
-}));
-
 const styles = StyleSheet.create({
   title: { fontFamily: Fonts.bodyBold },
-  form: { paddingHorizontal: 20, paddingBottom: 40 },
+  form: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.xxl },
   logo: { width: 100, height: 100, alignSelf: 'center', borderRadius: 16, marginTop: 4 },
-  button: { marginTop: 24 },
+  button: { marginTop: Spacing.lg },
 });

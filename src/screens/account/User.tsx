@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileForm } from '../../backend/operations';
 import { BackendClient } from '../../backend/operations';
@@ -12,16 +12,18 @@ import { BackButton } from '../../components/BackButton';
 import { BottomSheet } from '../../components/BottomSheet';
 import { PrimaryButton } from '../../components/Button';
 import { Field } from '../../components/Field';
+import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
-import { useLatestLoad, useMounted } from '../../components/useMounted';
+import { useLatestLoad, useMounted } from '../../hooks/useMounted';
 import { showAlert } from '../../platform/alert';
 import { logDebug, logError } from '../../platform/log';
 import { pickFromLibrary } from '../../platform/picker';
-import { useSession } from '../../shell/AuthProvider';
 import { useAppNavigation } from '../../shell/navigation';
+import { useSession } from '../../shell/AuthProvider';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
+import { Spacing } from '../../theme/spacing';
 import { makeStyles } from '../../theme/ThemeContext';
 
 export const ProfileMessages = {
@@ -47,6 +49,7 @@ async function pickImage(): Promise<string | null> {
   return null;
 }
 
+/** The profile form: name, address, governorate and city, portrait and shop photo. */
 export default function User() {
   const { user } = useSession();
   // Reached only from the signed-in menu.
@@ -56,7 +59,6 @@ export default function User() {
 function ProfileEditor({ user }: { user: UserRecord }) {
   const { login } = useSession();
   const navigation = useAppNavigation();
-  const themed = useStyles();
   const alive = useMounted();
   const [name, setName] = useState(user.name ?? '');
   const [address, setAddress] = useState(user.address ?? '');
@@ -171,29 +173,34 @@ function ProfileEditor({ user }: { user: UserRecord }) {
   };
 
   return (
-    <KeyboardAvoidingView style={themed.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <TopBar title="الملف الشخصي" leading={<BackButton onPress={() => navigation.navigate('MyTabs')} />} />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <View style={styles.avatarBox}>
-          <Image source={{ uri: newAvatar ?? uploadedPicture(user.avatar, 'default').uri }} style={styles.picture} accessibilityLabel="الصورة الشخصية" />
-          <Pressable accessibilityRole="button" accessibilityLabel="تغيير الصورة الشخصية" onPress={handleChoosePhoto} style={styles.badge} hitSlop={6}>
-            <Image source={editBadge} style={styles.badgeImage} accessibilityLabel="" />
-          </Pressable>
-        </View>
-        <Field label="الاسم" placeholder="أدخل اسمك" value={name} onChangeText={setName} />
-        <Field label="العنوان" placeholder="أدخل عنوانك" value={address} onChangeText={setAddress} />
-        <ChoiceField label="المحافظة" placeholder="اختر محافظة" value={nameOf(governorates, governorate)} onPress={() => setSheet('governorate')} />
-        <ChoiceField label="المدينة" placeholder="اختر مدينة" value={nameOf(cities, city)} onPress={() => setSheet('city')} />
-        <Text style={[SharedStyles.txt1, styles.label, styles.storeLabel]}>صورة المتجر</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="تغيير صورة المتجر" onPress={handleChooseStorePhoto} style={styles.storeBox}>
-          <Image source={{ uri: newStorePhoto ?? uploadedPicture(user.store, 'default').uri }} style={styles.picture} accessibilityLabel="صورة المتجر" />
+    <Screen
+      preset="scroll"
+      keyboard="form"
+      header={<TopBar title="الملف الشخصي" leading={<BackButton onPress={() => navigation.navigate('MyTabs')} />} />}
+      contentStyle={styles.form}
+      footer={
+        <>
+          <RegionSheet testID="governorate-sheet" visible={sheet === 'governorate'} regions={governorates} onChoose={handleGovernorateChange} onClose={() => setSheet(null)} />
+          <RegionSheet testID="city-sheet" visible={sheet === 'city'} regions={cities} onChoose={handleCityChange} onClose={() => setSheet(null)} />
+        </>
+      }
+    >
+      <View style={styles.avatarBox}>
+        <Image source={{ uri: newAvatar ?? uploadedPicture(user.avatar, 'default').uri }} style={styles.picture} accessibilityLabel="الصورة الشخصية" />
+        <Pressable accessibilityRole="button" accessibilityLabel="تغيير الصورة الشخصية" onPress={handleChoosePhoto} style={styles.badge} hitSlop={6}>
+          <Image source={editBadge} style={styles.badgeImage} accessibilityLabel="" />
         </Pressable>
-        <PrimaryButton title="حفظ التغييرات" onPress={handleSave} style={styles.button} />
-      </ScrollView>
-
-      <RegionSheet testID="governorate-sheet" visible={sheet === 'governorate'} regions={governorates} onChoose={handleGovernorateChange} onClose={() => setSheet(null)} />
-      <RegionSheet testID="city-sheet" visible={sheet === 'city'} regions={cities} onChoose={handleCityChange} onClose={() => setSheet(null)} />
-    </KeyboardAvoidingView>
+      </View>
+      <Field label="الاسم" placeholder="أدخل اسمك" value={name} onChangeText={setName} />
+      <Field label="العنوان" placeholder="أدخل عنوانك" value={address} onChangeText={setAddress} />
+      <ChoiceField label="المحافظة" placeholder="اختر محافظة" value={nameOf(governorates, governorate)} onPress={() => setSheet('governorate')} />
+      <ChoiceField label="المدينة" placeholder="اختر مدينة" value={nameOf(cities, city)} onPress={() => setSheet('city')} />
+      <Text style={[SharedStyles.txt1, styles.label, styles.storeLabel]}>صورة المتجر</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="تغيير صورة المتجر" onPress={handleChooseStorePhoto} style={styles.storeBox}>
+        <Image source={{ uri: newStorePhoto ?? uploadedPicture(user.store, 'default').uri }} style={styles.picture} accessibilityLabel="صورة المتجر" />
+      </Pressable>
+      <PrimaryButton title="حفظ التغييرات" onPress={handleSave} style={styles.button} />
+    </Screen>
   );
 }
 
@@ -235,23 +242,22 @@ function RegionSheet({ visible, regions, onChoose, onClose, testID }: SheetProps
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
   choice: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, backgroundColor: theme.input },
   choiceText: { flex: 1, fontFamily: Fonts.body, fontSize: 15, lineHeight: 22, color: theme.txt, textAlign: 'right', marginLeft: 10 },
   entryText: { fontFamily: Fonts.body, fontSize: 16, lineHeight: 26, color: theme.txt, textAlign: 'center' },
 }));
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 20, paddingBottom: 40 },
-  avatarBox: { alignSelf: 'center', marginTop: 8 },
+  form: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.xxl },
+  avatarBox: { alignSelf: 'center', marginTop: Spacing.xs },
   picture: { width: 100, height: 100, borderRadius: 50 },
   badge: { position: 'absolute', right: 0, bottom: 0 },
   badgeImage: { width: 30, height: 30 },
-  group: { marginTop: 16 },
-  label: { textAlign: 'right', marginBottom: 8, fontSize: 15 },
-  storeLabel: { marginTop: 16 },
+  group: { marginTop: Spacing.md },
+  label: { textAlign: 'right', marginBottom: Spacing.xs, fontSize: 15 },
+  storeLabel: { marginTop: Spacing.md },
   placeholder: { color: Colors.intxt },
   storeBox: { alignSelf: 'center' },
   button: { marginTop: 28 },
-  entry: { paddingVertical: 14, paddingHorizontal: 20 },
+  entry: { paddingVertical: 14, paddingHorizontal: Spacing.screen },
 });

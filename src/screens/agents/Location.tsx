@@ -5,11 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../backend/operations';
 import type { UserRecord } from '../../backend/records';
-import { AgentRow } from '../../components/AgentRow';
+import { AgentRow } from './components/AgentRow';
 import { BackButton } from '../../components/BackButton';
-import { ScreenSize } from '../../components/screenSize';
+import { ScreenSize } from '../../theme/screenSize';
+import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../hooks/useMounted';
 import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/log';
 import { useAppNavigation } from '../../shell/navigation';
@@ -19,6 +20,7 @@ import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { makeStyles } from '../../theme/ThemeContext';
 
+/** A city's authorised agents. */
 export default function Location({ route }: ScreenProps<'Location'>) {
   const { cityId, cityName, cityImage } = route.params;
   const navigation = useAppNavigation();
@@ -47,7 +49,7 @@ export default function Location({ route }: ScreenProps<'Location'>) {
   const renderAgent = useCallback(({ item }: { item: UserRecord }) => <AgentRow agent={item} onPress={handleOpenAgent} />, [handleOpenAgent]);
 
   return (
-    <View style={themed.screen}>
+    <Screen>
       {cityImage ? (
         <Image source={{ uri: cityImage }} contentFit="cover" style={styles.cityPicture} accessibilityLabel="" testID="city-picture" />
       ) : (
@@ -70,12 +72,11 @@ export default function Location({ route }: ScreenProps<'Location'>) {
           />
         )}
       </SafeAreaView>
-    </View>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
   sheet: { backgroundColor: theme.bg },
   none: { fontFamily: Fonts.arabic, fontSize: 18, lineHeight: 32, color: theme.txt, textAlign: 'center', marginTop: 40 },
 }));

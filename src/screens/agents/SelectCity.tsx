@@ -1,20 +1,22 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../backend/operations';
 import type { RegionRecord } from '../../backend/records';
-import { RegionGrid } from '../../components/RegionGrid';
-import { useMounted } from '../../components/useMounted';
+import { RegionGrid } from './components/RegionGrid';
+import { useMounted } from '../../hooks/useMounted';
+import { Screen } from '../../components/Screen';
 import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/log';
 import { useAppNavigation } from '../../shell/navigation';
 import { Fonts } from '../../theme/fonts';
+import { Spacing } from '../../theme/spacing';
 import { makeStyles } from '../../theme/ThemeContext';
 
 // Room under the grid for the tab bar, which floats over the screen.
 const TAB_BAR_SPACE = 100;
 
+/** The governorates: the agents tab, and a stack route of the same name whose address opens that tab. */
 export default function SelectCity() {
   const navigation = useAppNavigation();
   const themed = useStyles();
@@ -41,16 +43,15 @@ export default function SelectCity() {
   );
 
   return (
-    <SafeAreaView style={themed.screen} edges={['top']} testID="agents-tab">
+    <Screen safeAreaEdges={['top']} testID="agents-tab">
       <Text accessibilityRole="header" style={themed.heading}>
         الوكلاء المعتمدين
       </Text>
       <RegionGrid regions={governorates} onPress={handlePress} bottomSpace={TAB_BAR_SPACE} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
-  heading: { fontFamily: Fonts.arabic, fontSize: 22, lineHeight: 38, color: theme.txt, textAlign: 'center', marginVertical: 12 },
+  heading: { fontFamily: Fonts.arabic, fontSize: 22, lineHeight: 38, color: theme.txt, textAlign: 'center', marginVertical: Spacing.sm },
 }));

@@ -1,22 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../backend/operations';
 import { uploadedPicture } from '../../backend/pictures';
 import type { RegionRecord } from '../../backend/records';
-import { RegionGrid } from '../../components/RegionGrid';
+import { RegionGrid } from './components/RegionGrid';
+import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../hooks/useMounted';
 import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/log';
 import { useAppNavigation } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
-import { makeStyles } from '../../theme/ThemeContext';
 
+/** The cities of one governorate. */
 export default function SelectState({ route }: ScreenProps<'SelectState'>) {
   const { governorateId, governorateName } = route.params;
   const navigation = useAppNavigation();
-  const themed = useStyles();
   const alive = useMounted();
   const [cities, setCities] = useState<RegionRecord[]>([]);
 
@@ -45,13 +44,8 @@ export default function SelectState({ route }: ScreenProps<'SelectState'>) {
   );
 
   return (
-    <SafeAreaView style={themed.screen} edges={['top', 'bottom']}>
-      <TopBar title={`الوكلاء المعتمدين في ${governorateName}`} />
+    <Screen safeAreaEdges={['top', 'bottom']} header={<TopBar title={`الوكلاء المعتمدين في ${governorateName}`} />}>
       <RegionGrid regions={cities} onPress={handlePress} />
-    </SafeAreaView>
+    </Screen>
   );
 }
-
-const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
-}));

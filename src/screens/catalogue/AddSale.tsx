@@ -1,18 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackendClient } from '../../backend/operations';
 import type { UserRecord } from '../../backend/records';
 import { Messages } from '../../backend/records';
 import { PrimaryButton } from '../../components/Button';
 import type { IconName } from '../../components/Field';
-import { InfoRow } from '../../components/InfoRow';
-import { NotesField } from '../../components/NotesField';
+import { InfoRow } from './components/InfoRow';
+import { NotesField } from './components/NotesField';
 import { SectionTitle } from '../../components/SectionTitle';
+import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../hooks/useMounted';
 import { showAlert } from '../../platform/alert';
 import { logDebug, logError } from '../../platform/log';
 import type { MediaSource, PickedFile } from '../../platform/picker';
@@ -22,6 +22,7 @@ import { useAppNavigation } from '../../shell/navigation';
 import { Colors, DangerRed } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
+import { Spacing } from '../../theme/spacing';
 import { makeStyles } from '../../theme/ThemeContext';
 
 export const SaleTexts = {
@@ -33,6 +34,7 @@ export const SaleTexts = {
 const CameraBlue = '#007BFF';
 const GalleryGreen = '#28A745';
 
+/** A purchase invoice sent for points: its photo and a note. */
 export default function AddSale() {
   const { user } = useSession();
   // Reached only from the signed-in menu.
@@ -96,42 +98,37 @@ function SaleForm({ user }: { user: UserRecord }) {
   };
 
   return (
-    <SafeAreaView style={themed.screen} edges={['top']}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <TopBar title="طلب نقاط هدايا" />
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <SectionTitle title="معلومات" />
-          <InfoRow label="الاسم" value={user.name} icon="person-outline" />
-          <InfoRow label="الهاتف" value={user.phone} icon="call-outline" />
-          <InfoRow label="العنوان" value={user.address} icon="location-outline" />
-          <View style={SharedStyles.divider1} />
+    <Screen preset="scroll" safeAreaEdges={['top']} keyboard="form" header={<TopBar title="طلب نقاط هدايا" />} contentStyle={styles.form}>
+      <SectionTitle title="معلومات" />
+      <InfoRow label="الاسم" value={user.name} icon="person-outline" />
+      <InfoRow label="الهاتف" value={user.phone} icon="call-outline" />
+      <InfoRow label="العنوان" value={user.address} icon="location-outline" />
+      <View style={SharedStyles.divider1} />
 
-          {chosenFile ? (
-            <View style={styles.chosen}>
-              <Text style={themed.chosenText}>{`تم اختيار المستند: ${chosenFile.name}`}</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="حذف المستند" onPress={() => setChosenFile(null)} style={[styles.sourceButton, styles.deleteButton]}>
-                <Ionicons name="trash-outline" size={20} color={Colors.secondary} />
-                <Text style={styles.sourceText}>حذف المستند</Text>
-              </Pressable>
-            </View>
-          ) : (
-            <View style={styles.sources}>
-              <SourceButton title="التقاط صورة للفاتورة" icon="camera-outline" color={CameraBlue} onPress={() => handleSelectDocument('camera')} />
-              <SourceButton title="رفع فاتورة المشتريات" icon="attach-outline" color={GalleryGreen} onPress={() => handleSelectDocument('gallery')} />
-            </View>
-          )}
-          <View style={SharedStyles.divider1} />
+      {chosenFile ? (
+        <View style={styles.chosen}>
+          <Text style={themed.chosenText}>{`تم اختيار المستند: ${chosenFile.name}`}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="حذف المستند" onPress={() => setChosenFile(null)} style={[styles.sourceButton, styles.deleteButton]}>
+            <Ionicons name="trash-outline" size={20} color={Colors.secondary} />
+            <Text style={styles.sourceText}>حذف المستند</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.sources}>
+          <SourceButton title="التقاط صورة للفاتورة" icon="camera-outline" color={CameraBlue} onPress={() => handleSelectDocument('camera')} />
+          <SourceButton title="رفع فاتورة المشتريات" icon="attach-outline" color={GalleryGreen} onPress={() => handleSelectDocument('gallery')} />
+        </View>
+      )}
+      <View style={SharedStyles.divider1} />
 
-          <NotesField title="ملاحظات" value={note} onChangeText={setNote} />
-          <Text style={themed.explanation}>
-            يمكن طلب نقاط هدايا عن طريق رفع فاتورة المشتريات الخاصة بمنتجات ميريدون و سيتم احتساب النقاط بالاعتماد على نقاط الهدايا
-          </Text>
+      <NotesField title="ملاحظات" value={note} onChangeText={setNote} />
+      <Text style={themed.explanation}>
+        يمكن طلب نقاط هدايا عن طريق رفع فاتورة المشتريات الخاصة بمنتجات ميريدون و سيتم احتساب النقاط بالاعتماد على نقاط الهدايا
+      </Text>
 
-          <View style={styles.space}>{submitting ? null : <PrimaryButton title="اطلب الآن" onPress={handleOrder} style={styles.submit} />}</View>
-          {submitting ? <UploadIndicator sent={sent} /> : null}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <View style={styles.space}>{submitting ? null : <PrimaryButton title="اطلب الآن" onPress={handleOrder} style={styles.submit} />}</View>
+      {submitting ? <UploadIndicator sent={sent} /> : null}
+    </Screen>
   );
 }
 
@@ -173,7 +170,6 @@ function UploadIndicator({ sent }: { sent: number }) {
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
   chosenText: { fontFamily: Fonts.body, fontSize: 15, lineHeight: 24, color: theme.txt, textAlign: 'center' },
   explanation: { fontFamily: Fonts.body, fontSize: 14, lineHeight: 24, color: theme.disable, textAlign: 'center', marginTop: 16 },
   // Fills from the right, as the text reads.
@@ -182,8 +178,7 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  form: { paddingHorizontal: 20, paddingBottom: 40 },
+  form: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.xxl },
   sources: { flexDirection: 'row-reverse', justifyContent: 'center', gap: 10 },
   source: { flex: 1 },
   sourceButton: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 12, paddingHorizontal: 10 },

@@ -1,21 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../backend/operations';
 import type { CategoryRecord, Id, ProductRecord } from '../../backend/records';
 import { useBackendList } from '../../backend/useBackendList';
 import { BackButton } from '../../components/BackButton';
 import { ProductGrid } from '../../components/ProductGrid';
-import { SubcategoryList } from '../../components/SubcategoryList';
+import { SubcategoryList } from './components/SubcategoryList';
+import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
 import { useAppNavigation } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
-import { makeStyles } from '../../theme/ThemeContext';
 
+/** A product category: its subcategories and products. */
 export default function Explore({ route }: ScreenProps<'Explore'>) {
   const { categoryId, categoryName } = route.params;
   const navigation = useAppNavigation();
-  const themed = useStyles();
   const [selectedId, setSelectedId] = useState<Id>(categoryId);
   // Only the latest load of each list may change the screen: a slow reply for a chip or a
   // category the user has left is dropped.
@@ -48,14 +47,9 @@ export default function Explore({ route }: ScreenProps<'Explore'>) {
   const handleOpenProduct = useCallback((product: ProductRecord) => navigation.navigate('ProductDetail', { productId: product.id }), [navigation]);
 
   return (
-    <SafeAreaView style={themed.screen} edges={['top']}>
-      <TopBar title={categoryName} leading={<BackButton size={45} />} />
+    <Screen safeAreaEdges={['top']} header={<TopBar title={categoryName} leading={<BackButton size={45} />} />}>
       <SubcategoryList subcategories={subcategories.items} selectedId={selectedId} onSelect={handleSubcategorySelect} />
       <ProductGrid products={products.items} loading={products.loading} empty={products.empty || products.failed} emptyText="لا توجد منتجات" badge="views" onOpen={handleOpenProduct} />
-    </SafeAreaView>
+    </Screen>
   );
 }
-
-const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
-}));

@@ -2,10 +2,11 @@ import { useCallback } from 'react';
 
 import { BackendClient } from '../../backend/operations';
 import type { CategoryRecord } from '../../backend/records';
-import { CategoryGrid } from '../../components/CategoryGrid';
+import { CategoryGrid } from './components/CategoryGrid';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 
+/** The gift categories: the gifts tab, and a stack route of the same name whose address opens that tab. */
 export default function ExploreGift() {
   const navigation = useAppNavigation();
   const handleOpenCategory = useCallback(

@@ -9,9 +9,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackendClient } from '../../backend/operations';
 import { uploadedAddress, uploadedPicture } from '../../backend/pictures';
 import type { ProductRecord, SlideRecord } from '../../backend/records';
-import { useScreenSize } from '../../components/screenSize';
+import { useScreenSize } from '../../theme/screenSize';
 import { UserSummary } from '../../components/UserSummary';
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../hooks/useMounted';
 import { links } from '../../platform/links';
 import { logError } from '../../platform/log';
 import { GuestRecord, isGuestName, useSession } from '../../shell/AuthProvider';
@@ -20,12 +20,12 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
 
-export const SLIDESHOW_START_MS = 1000;
-export const SLIDESHOW_STEP_MS = 4000;
-export const REFRESH_DELAY_MS = 2000;
+const SLIDESHOW_START_MS = 1000;
+const SLIDESHOW_STEP_MS = 4000;
+const REFRESH_DELAY_MS = 2000;
 const DESCRIPTION_LIMIT = 60;
 
-export function shortDescription(description: string | undefined): string {
+function shortDescription(description: string | undefined): string {
   if (!description) return '';
   return description.length > DESCRIPTION_LIMIT ? `${description.slice(0, DESCRIPTION_LIMIT)}...` : description;
 }
@@ -56,6 +56,7 @@ const ProductCard = memo(function ProductCard({ product, width, height, onOpen }
   );
 });
 
+/** The home tab: greeting, shortcuts, the slideshow and the latest products. */
 export default function Home() {
   const { user } = useSession();
   const navigation = useAppNavigation();

@@ -2,9 +2,10 @@ import { useCallback } from 'react';
 
 import { BackendClient } from '../../backend/operations';
 import type { CategoryRecord } from '../../backend/records';
-import { CategoryGrid } from '../../components/CategoryGrid';
+import { CategoryGrid } from './components/CategoryGrid';
 import { useAppNavigation } from '../../shell/navigation';
 
+/** The product categories: the products tab, and a stack route of the same name whose address opens that tab. */
 export default function MainCat() {
   const navigation = useAppNavigation();
   const handleOpenCategory = useCallback(

@@ -1,19 +1,19 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackendClient } from '../../backend/operations';
 import type { OrderRecord, UserRecord } from '../../backend/records';
 import { useBackendList } from '../../backend/useBackendList';
-import { asShown, DetailLine } from '../../components/DetailLine';
-import { RecordCard } from '../../components/RecordCard';
+import { asShown, DetailLine } from './components/DetailLine';
+import { RecordCard } from './components/RecordCard';
+import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
 import { useSession } from '../../shell/AuthProvider';
-import { makeStyles } from '../../theme/ThemeContext';
+import { Spacing } from '../../theme/spacing';
 
 /** The state of an order as the customer reads it: the number 1 is waiting, anything else shows as it comes. */
-export function orderStatusText(status: OrderRecord['order_status']): string {
+function orderStatusText(status: OrderRecord['order_status']): string {
   if (status === 1) return 'في الانتظار';
   return status === null ? '' : String(status);
 }
@@ -32,6 +32,7 @@ const OrderCard = memo(function OrderCard({ order }: { order: OrderRecord }) {
 
 const keyOf = (order: OrderRecord) => String(order.id);
 
+/** The customer's gift orders and their states. */
 export default function Order() {
   const { user } = useSession();
   // Reached only from the signed-in menu.
@@ -39,7 +40,6 @@ export default function Order() {
 }
 
 function OrderList({ user }: { user: UserRecord }) {
-  const themed = useStyles();
   const loadOrders = useCallback(
     (onFirstRows: (rows: OrderRecord[]) => Promise<void>) => BackendClient.getUserOrders.withFirstRows(onFirstRows)(user.id, user.user_salt ?? ''),
     [user.id, user.user_salt],
@@ -53,8 +53,7 @@ function OrderList({ user }: { user: UserRecord }) {
   const renderOrder = useCallback(({ item }: { item: OrderRecord }) => <OrderCard order={item} />, []);
 
   return (
-    <SafeAreaView style={themed.screen} edges={['top']}>
-      <TopBar title="طلبات الهدايا" />
+    <Screen safeAreaEdges={['top']} header={<TopBar title="طلبات الهدايا" />}>
       <FlashList
         data={orders}
         keyExtractor={keyOf}
@@ -62,15 +61,11 @@ function OrderList({ user }: { user: UserRecord }) {
         contentContainerStyle={styles.list}
         testID="orders-list"
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
-const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
-}));
-
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 20, paddingBottom: 40 },
+  list: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.xxl },
   number: { fontSize: 16 },
 });

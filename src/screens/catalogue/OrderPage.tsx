@@ -1,24 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BackendClient } from '../../backend/operations';
 import { uploadedPicture } from '../../backend/pictures';
 import type { ProductRecord, UserRecord } from '../../backend/records';
 import { Messages } from '../../backend/records';
-import { BalanceCard } from '../../components/BalanceCard';
+import { BalanceCard } from './components/BalanceCard';
 import { PrimaryButton } from '../../components/Button';
-import { asShown } from '../../components/DetailLine';
-import { InfoRow } from '../../components/InfoRow';
-import { NotesField } from '../../components/NotesField';
-import { useScreenSize } from '../../components/screenSize';
+import { asShown } from './components/DetailLine';
+import { InfoRow } from './components/InfoRow';
+import { NotesField } from './components/NotesField';
+import { useScreenSize } from '../../theme/screenSize';
 import { SectionTitle } from '../../components/SectionTitle';
+import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
-import { useMounted } from '../../components/useMounted';
-import { useOneAtATime } from '../../components/useOneAtATime';
-import { useUserPoints } from '../../components/useUserPoints';
+import { useMounted } from '../../hooks/useMounted';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
+import { useUserPoints } from '../../backend/useUserPoints';
 import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/log';
 import { useSession } from '../../shell/AuthProvider';
@@ -26,6 +26,7 @@ import { useAppNavigation } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/routes';
 import { Fonts } from '../../theme/fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
+import { Spacing } from '../../theme/spacing';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
 
 export const OrderTexts = {
@@ -36,6 +37,7 @@ export const OrderTexts = {
 
 const StarYellow = '#FFCD1A';
 
+/** A gift's order, paid in points; it carries the whole gift, so it shows its gift's address. */
 export default function OrderPage({ route }: ScreenProps<'OrderPage'>) {
   const { user } = useSession();
   const product = route.params?.product;
@@ -73,60 +75,53 @@ function GiftOrder({ user, product }: { user: UserRecord; product: ProductRecord
   });
 
   return (
-    <SafeAreaView style={themed.screen} edges={['top']}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <TopBar title="طلب هدية" />
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <BalanceCard total={totalPoints} icon="wallet-outline" iconSize={48} />
+    <Screen preset="scroll" safeAreaEdges={['top']} keyboard="form" header={<TopBar title="طلب هدية" />} contentStyle={styles.form}>
+      <BalanceCard total={totalPoints} icon="wallet-outline" iconSize={48} />
 
-          <SectionTitle title="معلومات" />
-          <InfoRow label="الاسم" value={user.name} />
-          <InfoRow label="الهاتف" value={user.phone} />
-          <View style={SharedStyles.divider1} />
+      <SectionTitle title="معلومات" />
+      <InfoRow label="الاسم" value={user.name} />
+      <InfoRow label="الهاتف" value={user.phone} />
+      <View style={SharedStyles.divider1} />
 
-          <SectionTitle title="معلومات الطلب" />
-          <View style={styles.gift}>
-            <View style={styles.giftText}>
-              <Text style={themed.giftName}>{product.name}</Text>
-              <View style={styles.giftLine}>
-                <Text style={themed.giftDetail}>{product.category}</Text>
-                <Ionicons name="location-outline" size={16} color={theme.disable} />
-              </View>
-              <View style={styles.giftLine}>
-                <Text style={themed.giftDetail}>{`${product.rating ?? 0} (${product.reviews.length} مراجعات)`}</Text>
-                <Ionicons name="star" size={16} color={StarYellow} />
-              </View>
-            </View>
-            <Image
-              source={uploadedPicture(product.photo, 'logo')}
-              contentFit="fill"
-              onError={(event) => logError('Image Load Error:', event.error)}
-              style={[styles.picture, { width: width / 4, height: height / 10 }]}
-              accessibilityLabel={product.name}
-            />
+      <SectionTitle title="معلومات الطلب" />
+      <View style={styles.gift}>
+        <View style={styles.giftText}>
+          <Text style={themed.giftName}>{product.name}</Text>
+          <View style={styles.giftLine}>
+            <Text style={themed.giftDetail}>{product.category}</Text>
+            <Ionicons name="location-outline" size={16} color={theme.disable} />
           </View>
-          <View style={SharedStyles.divider1} />
+          <View style={styles.giftLine}>
+            <Text style={themed.giftDetail}>{`${product.rating ?? 0} (${product.reviews.length} مراجعات)`}</Text>
+            <Ionicons name="star" size={16} color={StarYellow} />
+          </View>
+        </View>
+        <Image
+          source={uploadedPicture(product.photo, 'logo')}
+          contentFit="fill"
+          onError={(event) => logError('Image Load Error:', event.error)}
+          style={[styles.picture, { width: width / 4, height: height / 10 }]}
+          accessibilityLabel={product.name}
+        />
+      </View>
+      <View style={SharedStyles.divider1} />
 
-          <NotesField title="ملاحظات الطلب" value={orderNotes} onChangeText={setOrderNotes} />
-          <View style={SharedStyles.divider1} />
+      <NotesField title="ملاحظات الطلب" value={orderNotes} onChangeText={setOrderNotes} />
+      <View style={SharedStyles.divider1} />
 
-          <InfoRow label="نقاط الهدية" value={asShown(product.price)} />
-          <PrimaryButton title="اطلب الآن" onPress={handleOrder} style={styles.submit} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <InfoRow label="نقاط الهدية" value={asShown(product.price)} />
+      <PrimaryButton title="اطلب الآن" onPress={handleOrder} style={styles.submit} />
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
   giftName: { fontFamily: Fonts.body, fontSize: 16, lineHeight: 24, color: theme.txt, textAlign: 'right' },
   giftDetail: { fontFamily: Fonts.body, fontSize: 14, lineHeight: 22, color: theme.disable, textAlign: 'right', marginRight: 4, flexShrink: 1 },
 }));
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  form: { paddingHorizontal: 20, paddingBottom: 40 },
+  form: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.xxl },
   gift: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 10 },
   giftText: { flexShrink: 1, alignItems: 'flex-end', marginRight: 12 },
   giftLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

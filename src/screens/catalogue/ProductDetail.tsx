@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,13 +11,14 @@ import type { ProductRecord, ReviewRecord } from '../../backend/records';
 import { sameIdAnyType } from '../../backend/records';
 import { BottomSheet } from '../../components/BottomSheet';
 import { PrimaryButton } from '../../components/Button';
-import { PictureCarousel } from '../../components/PictureCarousel';
-import { PictureViewer } from '../../components/PictureViewer';
-import { ReviewForm, ReviewRow, ReviewStarYellow } from '../../components/Reviews';
-import { useScreenSize } from '../../components/screenSize';
+import { PictureCarousel } from './components/PictureCarousel';
+import { PictureViewer } from './components/PictureViewer';
+import { ReviewForm, ReviewRow, ReviewStarYellow } from './components/Reviews';
+import { useScreenSize } from '../../theme/screenSize';
+import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
-import { useLatestLoad, useMounted } from '../../components/useMounted';
-import { useOneAtATime } from '../../components/useOneAtATime';
+import { useLatestLoad, useMounted } from '../../hooks/useMounted';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { showAlert } from '../../platform/alert';
 import { logDebug, logError } from '../../platform/log';
 import { shareText } from '../../platform/share';
@@ -30,20 +30,21 @@ import { Fonts } from '../../theme/fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
 
-export const REVIEW_SHEET_HEIGHT = 400;
-export const REVIEW_SHEET_OPEN_MS = 100;
+const REVIEW_SHEET_HEIGHT = 400;
+const REVIEW_SHEET_OPEN_MS = 100;
 const DESCRIPTION_MIN = 3;
 
 /** The points line shows for a ratio that is set and is neither empty nor 0. */
-export function showsRatio(percentage: unknown): boolean {
+function showsRatio(percentage: unknown): boolean {
   return percentage !== undefined && percentage !== null && percentage !== '' && percentage !== 0;
 }
 
 /** Three lines: the name, the description and the main picture's address, which a recipient can open. */
-export function shareMessage(product: ProductRecord): string {
+function shareMessage(product: ProductRecord): string {
   return `تفاصيل المنتج: ${product.name}\n${product.description}\n${uploadedPicture(product.photo)?.uri ?? ''}`;
 }
 
+/** One product or gift: photos, views, rating, points and reviews. */
 export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
   const { productId } = route.params;
   const { user } = useSession();
@@ -127,9 +128,9 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
 
   if (!product) {
     return (
-      <View style={[themed.screen, styles.centre]} testID="product-detail">
+      <Screen style={styles.centre} testID="product-detail">
         <ActivityIndicator size="large" color={Colors.primary} />
-      </View>
+      </Screen>
     );
   }
 
@@ -176,25 +177,28 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
   ) : null;
 
   return (
-    <View style={themed.screen}>
-      <StatusBar style="light" />
-      <SafeAreaView edges={['top']} style={styles.barGround}>
-        <TopBar
-          title={product.name}
-          transparent
-          titleStyle={styles.barTitle}
-          leading={
-            <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={navigation.goBack} hitSlop={8}>
-              <Ionicons name="arrow-back" size={26} color={Colors.secondary} />
-            </Pressable>
-          }
-          trailing={
-            <Pressable accessibilityRole="button" accessibilityLabel="مشاركة" onPress={onShare} hitSlop={8}>
-              <Ionicons name="share-social-outline" size={24} color={Colors.secondary} />
-            </Pressable>
-          }
-        />
-      </SafeAreaView>
+    <Screen
+      statusBar="light"
+      header={
+        <SafeAreaView edges={['top']} style={styles.barGround}>
+          <TopBar
+            title={product.name}
+            transparent
+            titleStyle={styles.barTitle}
+            leading={
+              <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={navigation.goBack} hitSlop={8}>
+                <Ionicons name="arrow-back" size={26} color={Colors.secondary} />
+              </Pressable>
+            }
+            trailing={
+              <Pressable accessibilityRole="button" accessibilityLabel="مشاركة" onPress={onShare} hitSlop={8}>
+                <Ionicons name="share-social-outline" size={24} color={Colors.secondary} />
+              </Pressable>
+            }
+          />
+        </SafeAreaView>
+      }
+    >
       <FlashList
         data={product.reviews}
         keyExtractor={(review) => String(review.id)}
@@ -230,12 +234,11 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
           onClose={() => setSheetOpen(false)}
         />
       </BottomSheet>
-    </View>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
   name: { fontFamily: Fonts.arabic, fontSize: 22, lineHeight: 38, color: theme.txt, textAlign: 'center' },
   fact: { fontFamily: Fonts.body, fontSize: 14, lineHeight: 22, color: theme.disable },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.disable, opacity: 0.4, marginHorizontal: 20, marginVertical: 14 },

@@ -2,21 +2,22 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { uploadedAddress } from '../../backend/pictures';
 import type { SaleRecord, UserRecord } from '../../backend/records';
-import { BalanceCard } from '../../components/BalanceCard';
-import { asShown, DetailLine } from '../../components/DetailLine';
-import { RecordCard } from '../../components/RecordCard';
+import { BalanceCard } from './components/BalanceCard';
+import { asShown, DetailLine } from './components/DetailLine';
+import { RecordCard } from './components/RecordCard';
+import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
-import { useUserPoints } from '../../components/useUserPoints';
+import { useUserPoints } from '../../backend/useUserPoints';
 import { links } from '../../platform/links';
 import { logError } from '../../platform/log';
 import { useSession } from '../../shell/AuthProvider';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
-import { makeStyles, useTheme } from '../../theme/ThemeContext';
+import { Spacing } from '../../theme/spacing';
+import { useTheme } from '../../theme/ThemeContext';
 
 function openDocument(document: string) {
   links.open(uploadedAddress(document)).catch((error: unknown) => logError('Failed to open URL:', error));
@@ -45,6 +46,7 @@ const SaleCard = memo(function SaleCard({ sale }: { sale: SaleRecord }) {
 // Sales carry no id of their own; the list is loaded once and never reordered.
 const keyOf = (_: SaleRecord, index: number) => String(index);
 
+/** The wallet: the points balance and the submitted invoices. */
 export default function Wallet() {
   const { user } = useSession();
   // Reached only from the signed-in menu and after a submitted invoice.
@@ -53,14 +55,12 @@ export default function Wallet() {
 
 function WalletList({ user }: { user: UserRecord }) {
   const theme = useTheme();
-  const themed = useStyles();
   const { total_points: totalPoints, sales } = useUserPoints(user);
 
   const renderSale = useCallback(({ item }: { item: SaleRecord }) => <SaleCard sale={item} />, []);
 
   return (
-    <SafeAreaView style={themed.screen} edges={['top']}>
-      <TopBar title="محفظتي" />
+    <Screen safeAreaEdges={['top']} header={<TopBar title="محفظتي" />}>
       <FlashList
         data={sales}
         keyExtractor={keyOf}
@@ -69,16 +69,12 @@ function WalletList({ user }: { user: UserRecord }) {
         contentContainerStyle={styles.list}
         testID="wallet-list"
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
-const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
-}));
-
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 20, paddingBottom: 40 },
+  list: { paddingHorizontal: Spacing.screen, paddingBottom: Spacing.xxl },
   invoice: { fontSize: 16 },
   points: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 8 },
   pointsText: { fontFamily: Fonts.bodyBold, fontSize: 18, lineHeight: 28, color: Colors.primary, marginLeft: 6 },

@@ -1,25 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { BackendClient } from '../../backend/operations';
 import type { MessageRecord } from '../../backend/records';
 import { sameId } from '../../backend/records';
-import { focusFrame } from '../../components/focusFrame';
-import { IconButton } from '../../components/IconButton';
-import { MessageBubble } from '../../components/MessageBubble';
-import type { Polling } from '../../components/polling';
-import { startPolling } from '../../components/polling';
+import { focusFrame } from '../../theme/focusFrame';
+import { IconButton } from './components/IconButton';
+import { MessageBubble } from './components/MessageBubble';
+import type { Polling } from '../../backend/polling';
+import { startPolling } from '../../backend/polling';
+import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
-import { useAppSettings } from '../../components/useAppSettings';
-import { useMounted } from '../../components/useMounted';
+import { useAppSettings } from '../../backend/useAppSettings';
+import { useMounted } from '../../hooks/useMounted';
 import { telLink, whatsappAppLink, whatsappWebLink } from '../../platform/linkAddresses';
 import { links } from '../../platform/links';
 import { logError } from '../../platform/log';
 import { useSession } from '../../shell/AuthProvider';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
+import { Spacing } from '../../theme/spacing';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
 
 export const POLL_MS = 5000;
@@ -45,6 +46,7 @@ export function keepUnchanged(shown: MessageRecord[], received: MessageRecord[])
 
 const MessageRow = memo(MessageBubble);
 
+/** The chat with the company. */
 export default function Chat() {
   const { user } = useSession();
   const theme = useTheme();
@@ -155,20 +157,11 @@ export default function Chat() {
   );
 
   return (
-    <SafeAreaView style={themed.screen} edges={['top', 'bottom']}>
-      <TopBar title="الإدارة" trailing={icons} sideWidth={112} />
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <FlatList
-          ref={list}
-          data={newestFirst}
-          inverted
-          keyExtractor={keyOf}
-          renderItem={renderMessage}
-          contentContainerStyle={styles.list}
-          initialNumToRender={12}
-          windowSize={7}
-          testID="chat-list"
-        />
+    <Screen
+      safeAreaEdges={['top', 'bottom']}
+      keyboard="chat"
+      header={<TopBar title="الإدارة" trailing={icons} sideWidth={112} />}
+      footer={
         <View style={styles.inputRow}>
           <TextInput
             value={text}
@@ -184,8 +177,20 @@ export default function Chat() {
             <Ionicons name="send" size={22} color={Colors.secondary} />
           </Pressable>
         </View>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      }
+    >
+      <FlatList
+        ref={list}
+        data={newestFirst}
+        inverted
+        keyExtractor={keyOf}
+        renderItem={renderMessage}
+        contentContainerStyle={styles.list}
+        initialNumToRender={12}
+        windowSize={7}
+        testID="chat-list"
+      />
+    </Screen>
   );
 }
 
@@ -195,7 +200,6 @@ function HeaderIcon(props: { name: 'call-outline' | 'logo-whatsapp' | 'reload'; 
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
   input: {
     flex: 1,
     minHeight: 48,
@@ -212,10 +216,9 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  list: { paddingHorizontal: 12, paddingVertical: 8 },
+  list: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs },
   icons: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  inputRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, paddingVertical: 10 },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: Spacing.sm, paddingVertical: 10 },
   send: { width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
 });

@@ -1,12 +1,12 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
-import { IconButton } from '../../components/IconButton';
+import { IconButton } from './components/IconButton';
 import { PrimaryButton } from '../../components/Button';
 import { CompanyIntro, CompanyName, PointsIntro } from '../../components/companyTexts';
+import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
-import { useAppSettings } from '../../components/useAppSettings';
+import { useAppSettings } from '../../backend/useAppSettings';
 import { showAlert } from '../../platform/alert';
 import { facebookLink, instagramLink, isWebAddress, telLink, whatsappWebLink } from '../../platform/linkAddresses';
 import { links } from '../../platform/links';
@@ -14,12 +14,14 @@ import { logError } from '../../platform/log';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
+import { Spacing } from '../../theme/spacing';
 import { makeStyles } from '../../theme/ThemeContext';
 
-export const AppIntro = `تطبيق Korvane أداتك لإدارة مبيعاتك ومتابعة وكلائك، من شركة ${CompanyName} المتخصصة في مشاريع الطاقة الكهربائية.`;
+const AppIntro = `تطبيق Korvane أداتك لإدارة مبيعاتك ومتابعة وكلائك، من شركة ${CompanyName} المتخصصة في مشاريع الطاقة الكهربائية.`;
 
 const ignore = () => undefined;
 
+/** About the company, with its contact channels. */
 export default function Legal() {
   const navigation = useAppNavigation();
   const themed = useStyles();
@@ -51,22 +53,19 @@ export default function Legal() {
   };
 
   return (
-    <SafeAreaView style={themed.screen} edges={['top', 'bottom']}>
-      <TopBar title="شركة ميريدون" leading={<BackButton onPress={() => navigation.navigate('Profile')} />} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={themed.heading}>نحن هنا لجعل إدارة الطاقة أسهل</Text>
-        <Text style={themed.paragraph}>{AppIntro}</Text>
-        <Text style={themed.paragraph}>{`${CompanyName} وجهتك نحو التميز. ${CompanyIntro}`}</Text>
-        <Text style={themed.paragraph}>{PointsIntro}</Text>
-        <View style={styles.icons}>
-          <SocialIcon name="logo-whatsapp" label="واتساب" onPress={handleWhatsApp} />
-          <SocialIcon name="logo-instagram" label="انستغرام" onPress={handleInstagram} />
-          <SocialIcon name="logo-facebook" label="فيسبوك" onPress={handleFacebook} />
-        </View>
-        <PrimaryButton title="اتصل بنا" onPress={handlePhoneCall} style={styles.button} />
-        <PrimaryButton title="الموقع على الخريطة" onPress={handleLocation} style={styles.button} />
-      </ScrollView>
-    </SafeAreaView>
+    <Screen preset="scroll" safeAreaEdges={['top', 'bottom']} header={<TopBar title="شركة ميريدون" leading={<BackButton onPress={() => navigation.navigate('Profile')} />} />} contentStyle={styles.content}>
+      <Text style={themed.heading}>نحن هنا لجعل إدارة الطاقة أسهل</Text>
+      <Text style={themed.paragraph}>{AppIntro}</Text>
+      <Text style={themed.paragraph}>{`${CompanyName} وجهتك نحو التميز. ${CompanyIntro}`}</Text>
+      <Text style={themed.paragraph}>{PointsIntro}</Text>
+      <View style={styles.icons}>
+        <SocialIcon name="logo-whatsapp" label="واتساب" onPress={handleWhatsApp} />
+        <SocialIcon name="logo-instagram" label="انستغرام" onPress={handleInstagram} />
+        <SocialIcon name="logo-facebook" label="فيسبوك" onPress={handleFacebook} />
+      </View>
+      <PrimaryButton title="اتصل بنا" onPress={handlePhoneCall} style={styles.button} />
+      <PrimaryButton title="الموقع على الخريطة" onPress={handleLocation} style={styles.button} />
+    </Screen>
   );
 }
 
@@ -75,14 +74,13 @@ function SocialIcon(props: { name: 'logo-whatsapp' | 'logo-instagram' | 'logo-fa
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
-  heading: { fontFamily: Fonts.arabic, fontSize: 22, lineHeight: 38, color: theme.txt, textAlign: 'center', marginBottom: 12 },
-  paragraph: { fontFamily: Fonts.arabic, fontSize: 15, lineHeight: 28, color: theme.disable, textAlign: 'justify', writingDirection: 'rtl', marginBottom: 12 },
+  heading: { fontFamily: Fonts.arabic, fontSize: 22, lineHeight: 38, color: theme.txt, textAlign: 'center', marginBottom: Spacing.sm },
+  paragraph: { fontFamily: Fonts.arabic, fontSize: 15, lineHeight: 28, color: theme.disable, textAlign: 'justify', writingDirection: 'rtl', marginBottom: Spacing.sm },
 }));
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 },
-  icons: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },
+  content: { paddingHorizontal: Spacing.screen, paddingTop: 10, paddingBottom: Spacing.xl },
+  icons: { flexDirection: 'row', justifyContent: 'center', marginVertical: Spacing.md },
   icon: { marginHorizontal: 14 },
   button: { marginTop: 14 },
 });

@@ -2,19 +2,20 @@ import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NotificationRecord } from '../../backend/records';
 import { useBackendList } from '../../backend/useBackendList';
 import { BackendClient } from '../../backend/operations';
 import { uploadedPicture } from '../../backend/pictures';
 import { BackButton } from '../../components/BackButton';
-import { timeAgo } from '../../components/timeAgo';
+import { timeAgo } from '../../format/timeAgo';
+import { Screen } from '../../components/Screen';
 import { TopBar } from '../../components/TopBar';
-import { useSession } from '../../shell/AuthProvider';
 import { useAppNavigation } from '../../shell/navigation';
+import { useSession } from '../../shell/AuthProvider';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
+import { Spacing } from '../../theme/spacing';
 import { makeStyles } from '../../theme/ThemeContext';
 
 const NotificationRow = memo(function NotificationRow({ notification }: { notification: NotificationRecord }) {
@@ -34,6 +35,7 @@ const NotificationRow = memo(function NotificationRow({ notification }: { notifi
 const renderNotification = ({ item }: { item: NotificationRecord }) => <NotificationRow notification={item} />;
 const keyOf = (_: NotificationRecord, index: number) => String(index);
 
+/** The notifications sent to the customer. */
 export default function MessageN() {
   const { user } = useSession();
   const navigation = useAppNavigation();
@@ -53,15 +55,14 @@ export default function MessageN() {
 
   if (loading) {
     return (
-      <View style={[themed.screen, styles.centre]}>
+      <Screen style={styles.centre}>
         <ActivityIndicator size="large" color={Colors.primary} testID="notifications-loading" />
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <SafeAreaView style={themed.screen} edges={['top', 'bottom']}>
-      <TopBar title="الإشعارات" leading={<BackButton onPress={() => navigation.navigate('MyTabs')} />} />
+    <Screen safeAreaEdges={['top', 'bottom']} header={<TopBar title="الإشعارات" leading={<BackButton onPress={() => navigation.navigate('MyTabs')} />} />}>
       <FlashList
         data={notifications}
         keyExtractor={keyOf}
@@ -69,12 +70,11 @@ export default function MessageN() {
         ListEmptyComponent={<Text style={themed.none}>لا توجد إشعارات</Text>}
         contentContainerStyle={styles.list}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
   row: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -91,8 +91,8 @@ const useStyles = makeStyles((theme) => ({
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: 20, paddingBottom: 20 },
-  text: { flexShrink: 1, alignItems: 'flex-end', marginRight: 12 },
+  list: { paddingHorizontal: Spacing.screen, paddingBottom: 20 },
+  text: { flexShrink: 1, alignItems: 'flex-end', marginRight: Spacing.sm },
   age: { fontFamily: Fonts.body, fontSize: 14, lineHeight: 20, color: Colors.disable, textAlign: 'right', marginTop: 2 },
   picture: { width: 50, height: 50, borderRadius: 25 },
 });

@@ -1,18 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/Button';
-import { CustomerBlock } from '../../components/showcase/CustomerBlock';
-import { DateField } from '../../components/showcase/DateField';
-import { FacilityTiles } from '../../components/showcase/FacilityTiles';
-import { HotelBlock } from '../../components/showcase/HotelBlock';
-import { LabelRow } from '../../components/showcase/LabelRow';
-import { SectionTitle } from '../../components/showcase/SectionTitle';
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import { CustomerBlock } from './components/CustomerBlock';
+import { DateField } from './components/DateField';
+import { FacilityTiles } from './components/FacilityTiles';
+import { HotelBlock } from './components/HotelBlock';
+import { LabelRow } from './components/LabelRow';
+import { SectionTitle } from '../../components/SectionTitle';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
 import { useAppNavigation } from '../../shell/navigation';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles } from '../../theme/ThemeContext';
 
+/** Hotel booking (sample screen). */
 export default function BookHotel() {
   const navigation = useAppNavigation();
   const themed = useStyles();
@@ -22,14 +23,14 @@ export default function BookHotel() {
       footer={<PrimaryButton title="Continue" onPress={() => navigation.navigate('CheckoutHotel')} />}
     >
       <CustomerBlock name="Ali Hassan" email="ali.hassan@example.com" />
-      <SectionTitle title="Order Info" />
+      <SectionTitle title="Order Info" english />
       <View style={styles.block}>
         <HotelBlock name="Tigris Riverside Hotel" place="Baghdad, Iraq" />
       </View>
       <LabelRow label="Type Room" value="Deluxe Double" />
-      <SectionTitle title="Common Facilities" seeAll />
+      <SectionTitle title="Common Facilities" english seeAll />
       <FacilityTiles />
-      <SectionTitle title="Stay time" />
+      <SectionTitle title="Stay time" english />
       <View style={styles.dates}>
         <View style={styles.date}>
           <Text style={themed.label}>Check In</Text>

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CallerBar } from '../../components/showcase/CallerBar';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
-import { useOpenChat } from '../../components/showcase/useOpenChat';
+import { CallerBar } from './components/CallerBar';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
+import { useOpenChat } from './components/useOpenChat';
+import { Screen } from '../../components/Screen';
 
 const picture = require('../../../assets/image/call.jpg');
 const participants = [
@@ -14,11 +14,11 @@ const participants = [
   require('../../../assets/image/caller3.png'),
 ];
 
+/** Voice call (sample screen). */
 export default function Call() {
   const openChat = useOpenChat();
   return (
-    <View style={styles.screen}>
-      <StatusBar style="light" />
+    <Screen statusBar="light" style={styles.screen}>
       <Image source={picture} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="Call" />
       <SafeAreaView edges={['top']}>
         <ShowcaseTopBar onBack={openChat} over="picture" />
@@ -33,12 +33,12 @@ export default function Call() {
           <CallerBar name="Mustafa Adel" role="Electrician, Iraq" />
         </View>
       </SafeAreaView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { backgroundColor: '#000000' },
   lower: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 20 },
   pair: { flexDirection: 'row', gap: 24, marginTop: 16 },
   participant: { width: 96, height: 96, borderRadius: 48, borderWidth: 3, borderColor: '#FFFFFF' },

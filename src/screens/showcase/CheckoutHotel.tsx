@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/Button';
-import { BoxField } from '../../components/showcase/BoxField';
-import type { CardValue, SampleCard } from '../../components/showcase/CardChoice';
-import { CardChoice } from '../../components/showcase/CardChoice';
-import { CustomerBlock } from '../../components/showcase/CustomerBlock';
-import { HotelBlock } from '../../components/showcase/HotelBlock';
-import { LabelRow } from '../../components/showcase/LabelRow';
-import { SectionTitle } from '../../components/showcase/SectionTitle';
-import { StayInfo } from '../../components/showcase/StayInfo';
-import { ShowcaseColors } from '../../components/showcase/showcaseColors';
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
-import { SuccessDialog } from '../../components/showcase/SuccessDialog';
+import { BoxField } from './components/BoxField';
+import type { CardValue, SampleCard } from './components/CardChoice';
+import { CardChoice } from './components/CardChoice';
+import { CustomerBlock } from './components/CustomerBlock';
+import { HotelBlock } from './components/HotelBlock';
+import { LabelRow } from './components/LabelRow';
+import { SectionTitle } from '../../components/SectionTitle';
+import { StayInfo } from './components/StayInfo';
+import { ShowcaseColors } from './components/showcaseColors';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
+import { SuccessDialog } from './components/SuccessDialog';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
@@ -25,6 +25,7 @@ const cards: SampleCard[] = [
   { value: 'second', brand: 'mastercard', lastDigits: '7310' },
 ];
 
+/** Booking checkout (sample screen). */
 export default function CheckoutHotel() {
   const navigation = useAppNavigation();
   const themed = useStyles();
@@ -65,7 +66,7 @@ export default function CheckoutHotel() {
       <LabelRow label="Promo" value="- $ 40" valueStyle={styles.discount} />
       <View style={SharedStyles.divider1} />
       <LabelRow label="Total Pay" value="$ 320" />
-      <SectionTitle title="Payment Method" />
+      <SectionTitle title="Payment Method" english />
       <CardChoice cards={cards} mask=".... .... .... " chosen={chosenCard} onChoose={setChosenCard} />
 
       <SuccessDialog

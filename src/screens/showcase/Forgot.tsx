@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/Button';
-import { ShowcaseField } from '../../components/showcase/ShowcaseField';
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import { ShowcaseField } from './components/ShowcaseField';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles } from '../../theme/ThemeContext';
 
+/** Forgotten password (sample screen). */
 export default function Forgot() {
   const navigation = useAppNavigation();
   const themed = useStyles();

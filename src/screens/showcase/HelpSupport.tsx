@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SearchField } from '../../components/showcase/SearchField';
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import { SearchField } from './components/SearchField';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
@@ -20,6 +20,7 @@ const questions = [
   { question: 'How do I contact support?' },
 ];
 
+/** Help and support (sample screen). */
 export default function HelpSupport() {
   const theme = useTheme();
   const themed = useStyles();

@@ -1,22 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '../../components/Button';
-import { useScreenSize } from '../../components/screenSize';
-import { FacilityTiles } from '../../components/showcase/FacilityTiles';
-import { Rating } from '../../components/showcase/HotelBlock';
-import { ReviewCard } from '../../components/showcase/ReviewCard';
-import { SectionTitle } from '../../components/showcase/SectionTitle';
-import { ShowcaseColors } from '../../components/showcase/showcaseColors';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import { useScreenSize } from '../../theme/screenSize';
+import { FacilityTiles } from './components/FacilityTiles';
+import { Rating } from './components/HotelBlock';
+import { ReviewCard } from './components/ReviewCard';
+import { SectionTitle } from '../../components/SectionTitle';
+import { ShowcaseColors } from './components/showcaseColors';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
+import { Screen } from '../../components/Screen';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { SharedStyles } from '../../theme/SharedStyles';
+import { Spacing } from '../../theme/spacing';
 import { makeStyles, useTheme } from '../../theme/ThemeContext';
 
 const reviewer = require('../../../assets/image/reviewer.png');
@@ -24,6 +25,7 @@ const reviewer = require('../../../assets/image/reviewer.png');
 const DETAILS =
   'A quiet hotel on the river bank, a short walk from the old markets. Rooms look over the water or the gardens, breakfast is served on the terrace and the front desk arranges airport transfers at any hour.';
 
+/** Hotel detail (sample screen). */
 export default function HotelDetail() {
   const navigation = useAppNavigation();
   const theme = useTheme();
@@ -31,8 +33,7 @@ export default function HotelDetail() {
   const { height } = useScreenSize();
 
   return (
-    <View style={themed.screen}>
-      <StatusBar style="light" />
+    <Screen statusBar="light">
       <View style={{ height: height / 2.8 }}>
         <Image source={Images.logo} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
         <SafeAreaView edges={['top']}>
@@ -50,15 +51,15 @@ export default function HotelDetail() {
           </View>
         </View>
 
-        <SectionTitle title="Common Facilities" seeAll />
+        <SectionTitle title="Common Facilities" english seeAll />
         <FacilityTiles />
 
-        <SectionTitle title="Details" />
+        <SectionTitle title="Details" english />
         <Text style={themed.paragraph}>
           {DETAILS} <Text style={styles.more}>More Detail</Text>
         </Text>
 
-        <SectionTitle title="Review" seeAll onSeeAll={() => navigation.navigate('Review')} />
+        <SectionTitle title="Review" english seeAll onSeeAll={() => navigation.navigate('Review')} />
         <ReviewCard
           name="Sara Ahmed"
           date="12 March 2026"
@@ -75,12 +76,11 @@ export default function HotelDetail() {
         </View>
         <PrimaryButton title="اطلب الان" onPress={() => navigation.navigate('BookHotel')} style={styles.order} />
       </SafeAreaView>
-    </View>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg },
   sheet: { flex: 1, marginTop: -28, borderTopLeftRadius: 28, borderTopRightRadius: 28, backgroundColor: theme.bg },
   name: { fontFamily: Fonts.bodyBold, fontSize: 24, lineHeight: 32, color: theme.txt, marginBottom: 6 },
   paragraph: { fontFamily: Fonts.body, fontSize: 14, lineHeight: 22, color: theme.disable1, marginTop: 10 },
@@ -88,9 +88,9 @@ const useStyles = makeStyles((theme) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 12,
+    paddingHorizontal: Spacing.screen,
+    paddingTop: Spacing.sm,
+    paddingBottom: Spacing.sm,
     backgroundColor: theme.bg,
     borderTopWidth: 1,
     borderTopColor: theme.icon,
@@ -99,7 +99,7 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24 },
+  content: { paddingHorizontal: Spacing.screen, paddingTop: Spacing.lg, paddingBottom: Spacing.lg },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   titleText: { flex: 1, gap: 4 },
   more: { color: Colors.primary, fontFamily: Fonts.bodyBold },

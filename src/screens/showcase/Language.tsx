@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text } from 'react-native';
 
 import { PrimaryButton } from '../../components/Button';
-import { ShowcaseField } from '../../components/showcase/ShowcaseField';
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
+import { ShowcaseField } from './components/ShowcaseField';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles } from '../../theme/ThemeContext';
 
+/** Language choice (sample screen). */
 export default function Language() {
   const navigation = useAppNavigation();
   const themed = useStyles();

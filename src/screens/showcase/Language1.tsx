@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles } from '../../theme/ThemeContext';
@@ -13,6 +13,7 @@ const boxes = [
   { heading: 'Other Languages', languages: ['Chineses', 'Croatian', 'Czech', 'Danish', 'Filipino', 'Finland'] },
 ];
 
+/** Language choice (sample screen). */
 export default function Language1() {
   const themed = useStyles();
   return (

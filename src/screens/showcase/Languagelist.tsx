@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import type { RadioOption } from '../../components/showcase/RadioRows';
-import { RadioRows } from '../../components/showcase/RadioRows';
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import type { RadioOption } from './components/RadioRows';
+import { RadioRows } from './components/RadioRows';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
 
-export type LanguageValue = 'first' | 'second' | 'third' | 'four' | 'five' | 'six' | 'seven' | 'eight' | 'nine';
+type LanguageValue = 'first' | 'second' | 'third' | 'four' | 'five' | 'six' | 'seven' | 'eight' | 'nine';
 
-export const languages: RadioOption<LanguageValue>[] = [
+const languages: RadioOption<LanguageValue>[] = [
   { value: 'first', label: 'English (UK)' },
   { value: 'second', label: 'English' },
   { value: 'third', label: 'Bahasa Indonesia' },
@@ -19,6 +19,7 @@ export const languages: RadioOption<LanguageValue>[] = [
   { value: 'nine', label: 'Finland' },
 ];
 
+/** Language list (sample screen). */
 export default function Languagelist() {
   const [chosen, setChosen] = useState<LanguageValue | null>(null);
   return (

@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SearchField } from '../../components/showcase/SearchField';
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
-import { useOpenChat } from '../../components/showcase/useOpenChat';
+import { SearchField } from './components/SearchField';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
+import { useOpenChat } from './components/useOpenChat';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
@@ -19,6 +19,7 @@ const conversations = [
   { name: 'Mustafa Adel', preview: 'Can you send me the new price list for the...', online: false },
 ];
 
+/** Conversation list (sample screen). */
 export default function Messagedelete() {
   const theme = useTheme();
   const themed = useStyles();

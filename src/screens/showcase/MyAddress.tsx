@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/Button';
-import { RadioButton } from '../../components/showcase/RadioRows';
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import { RadioButton } from './components/RadioRows';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
@@ -18,6 +18,7 @@ const addresses: { value: AddressValue; name: string; phone: string; street: str
   { value: 'second', name: 'Ali Hassan (Shop)', phone: '+964 780 765 4321', street: '3 Corniche Road, Ashar, Basra' },
 ];
 
+/** Addresses (sample screen). */
 export default function MyAddress() {
   const navigation = useAppNavigation();
   const theme = useTheme();

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 
 import { PrimaryButton } from '../../components/Button';
-import type { CardValue, SampleCard } from '../../components/showcase/CardChoice';
-import { CardChoice } from '../../components/showcase/CardChoice';
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import type { CardValue, SampleCard } from './components/CardChoice';
+import { CardChoice } from './components/CardChoice';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
 import { useAppNavigation } from '../../shell/navigation';
 import { useTheme } from '../../theme/ThemeContext';
 
@@ -14,6 +14,7 @@ const cards: SampleCard[] = [
   { value: 'second', brand: 'mastercard', bank: 'Rasheed Bank', lastDigits: '7310', holder: 'Ali Hassan' },
 ];
 
+/** Payment methods (sample screen). */
 export default function MyPayment() {
   const navigation = useAppNavigation();
   const theme = useTheme();

@@ -1,5 +1,5 @@
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
 
 /** The wishlist, still empty. Not a route of the app: nothing opens it. */
 export default function MyWishlist() {

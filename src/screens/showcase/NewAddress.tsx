@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { PrimaryButton } from '../../components/Button';
-import { ShowcaseField } from '../../components/showcase/ShowcaseField';
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import { ShowcaseField } from './components/ShowcaseField';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 
 const chevron = <Ionicons name="chevron-down" size={20} color={Colors.disable} />;
 
+/** New address (sample screen). */
 export default function NewAddress() {
   const navigation = useAppNavigation();
   return (

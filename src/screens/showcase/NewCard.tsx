@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/Button';
-import { ShowcaseField } from '../../components/showcase/ShowcaseField';
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import { ShowcaseField } from './components/ShowcaseField';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
 import { useAppNavigation } from '../../shell/navigation';
 
+/** New payment card (sample screen). */
 export default function NewCard() {
   const navigation = useAppNavigation();
   return (

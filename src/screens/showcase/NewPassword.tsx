@@ -3,14 +3,15 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { PrimaryButton } from '../../components/Button';
-import { ShowcaseField } from '../../components/showcase/ShowcaseField';
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import { ShowcaseField } from './components/ShowcaseField';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
 import { makeStyles } from '../../theme/ThemeContext';
 
+/** New password (sample screen). */
 export default function NewPassword() {
   const navigation = useAppNavigation();
   const themed = useStyles();

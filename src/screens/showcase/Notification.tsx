@@ -1,7 +1,7 @@
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
-import type { SwitchRow } from '../../components/showcase/SwitchRows';
-import { SwitchRows } from '../../components/showcase/SwitchRows';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
+import type { SwitchRow } from './components/SwitchRows';
+import { SwitchRows } from './components/SwitchRows';
 
 // Settings to look at only: the app's push notifications do not read them.
 const switches: SwitchRow[] = [
@@ -11,6 +11,7 @@ const switches: SwitchRow[] = [
   { label: 'Call', start: true },
 ];
 
+/** Notification settings (sample screen). */
 export default function Notification() {
   return (
     <ShowcaseScreen bar={<ShowcaseTopBar title="Notifications" back="MyTabs" />}>

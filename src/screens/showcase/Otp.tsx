@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/Button';
-import { focusFrame } from '../../components/focusFrame';
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
-import { SuccessDialog } from '../../components/showcase/SuccessDialog';
+import { focusFrame } from '../../theme/focusFrame';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
+import { SuccessDialog } from './components/SuccessDialog';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
@@ -13,6 +13,7 @@ import { makeStyles } from '../../theme/ThemeContext';
 
 const BOXES = 4;
 
+/** One-time-code entry (sample screen). */
 export default function Otp() {
   const navigation = useAppNavigation();
   const themed = useStyles();

@@ -1,6 +1,6 @@
-import { ReviewCard } from '../../components/showcase/ReviewCard';
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import { ReviewCard } from './components/ReviewCard';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
 import { Images } from '../../theme/images';
 
 const TEXT = 'Friendly staff, a spotless room and a lovely view of the river. Breakfast was fresh and the beds were comfortable.';
@@ -12,6 +12,7 @@ const reviews = [
   { name: 'Hiba Kareem', date: '14 February 2026', photos: 2 },
 ];
 
+/** Reviews (sample screen). */
 export default function Review() {
   return (
     <ShowcaseScreen bar={<ShowcaseTopBar title="Review" back="MyTabs" />}>

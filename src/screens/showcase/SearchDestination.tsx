@@ -3,15 +3,15 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BoxField } from '../../components/showcase/BoxField';
-import { DateField } from '../../components/showcase/DateField';
-import type { SamplePlace } from '../../components/showcase/LocationSheet';
-import { LocationSheet } from '../../components/showcase/LocationSheet';
-import { SearchField } from '../../components/showcase/SearchField';
-import { SectionTitle } from '../../components/showcase/SectionTitle';
-import { ShowcaseColors } from '../../components/showcase/showcaseColors';
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
+import { BoxField } from './components/BoxField';
+import { DateField } from './components/DateField';
+import type { SamplePlace } from './components/LocationSheet';
+import { LocationSheet } from './components/LocationSheet';
+import { SearchField } from './components/SearchField';
+import { SectionTitle } from '../../components/SectionTitle';
+import { ShowcaseColors } from './components/showcaseColors';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';
@@ -33,6 +33,7 @@ const places: SamplePlace[] = [
   { town: 'Najaf', street: '9 Kufa Road, Al-Adala' },
 ];
 
+/** Destination search (sample screen). */
 export default function SearchDestination() {
   const navigation = useAppNavigation();
   const themed = useStyles();
@@ -66,7 +67,7 @@ export default function SearchDestination() {
           />
         </View>
       </View>
-      <SectionTitle title="Recommanded" seeAll />
+      <SectionTitle title="Recommanded" english seeAll />
       <View style={styles.grid}>
         {destinations.map((destination, index) => (
           <View key={destination.name} style={themed.card}>

@@ -1,7 +1,7 @@
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
-import type { SwitchRow } from '../../components/showcase/SwitchRows';
-import { SwitchRows } from '../../components/showcase/SwitchRows';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
+import type { SwitchRow } from './components/SwitchRows';
+import { SwitchRows } from './components/SwitchRows';
 
 const switches: SwitchRow[] = [
   { label: 'Face ID', start: true },
@@ -9,6 +9,7 @@ const switches: SwitchRow[] = [
   { label: 'Touch ID', start: true },
 ];
 
+/** Security settings (sample screen). */
 export default function Security() {
   return (
     <ShowcaseScreen bar={<ShowcaseTopBar title="Security" back="Profile" />}>

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HotelBlock } from '../../components/showcase/HotelBlock';
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
-import { WillComeBadge } from '../../components/showcase/WillComeBadge';
+import { HotelBlock } from './components/HotelBlock';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
+import { WillComeBadge } from './components/WillComeBadge';
 import { useAppNavigation } from '../../shell/navigation';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/fonts';

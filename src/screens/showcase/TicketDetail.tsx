@@ -1,19 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/Button';
-import { CustomerBlock } from '../../components/showcase/CustomerBlock';
-import { HotelBlock } from '../../components/showcase/HotelBlock';
-import { LabelRow } from '../../components/showcase/LabelRow';
-import { ShowcaseColors } from '../../components/showcase/showcaseColors';
-import { ShowcaseScreen } from '../../components/showcase/ShowcaseScreen';
-import { ShowcaseTopBar } from '../../components/showcase/ShowcaseTopBar';
-import { StayInfo } from '../../components/showcase/StayInfo';
-import { WillComeBadge } from '../../components/showcase/WillComeBadge';
+import { CustomerBlock } from './components/CustomerBlock';
+import { HotelBlock } from './components/HotelBlock';
+import { LabelRow } from './components/LabelRow';
+import { ShowcaseColors } from './components/showcaseColors';
+import { ShowcaseScreen } from './components/ShowcaseScreen';
+import { ShowcaseTopBar } from './components/ShowcaseTopBar';
+import { StayInfo } from './components/StayInfo';
+import { WillComeBadge } from './components/WillComeBadge';
 import { useAppNavigation } from '../../shell/navigation';
 import { Fonts } from '../../theme/fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { makeStyles } from '../../theme/ThemeContext';
 
+/** Ticket detail (sample screen). */
 export default function TicketDetail() {
   const navigation = useAppNavigation();
   const themed = useStyles();

@@ -4,12 +4,12 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CallerBar } from '../../components/showcase/CallerBar';
-import { ShowcaseColors } from '../../components/showcase/showcaseColors';
-import { useOpenChat } from '../../components/showcase/useOpenChat';
+import { CallerBar } from './components/CallerBar';
+import { ShowcaseColors } from './components/showcaseColors';
+import { useOpenChat } from './components/useOpenChat';
 import { Colors } from '../../theme/Colors';
-import { useTheme } from '../../theme/ThemeContext';
-import { useScreenSize } from '../../components/screenSize';
+import { useScreenSize } from '../../theme/screenSize';
+import { Screen } from '../../components/Screen';
 
 const still = require('../../../assets/image/videocall.jpg');
 
@@ -19,12 +19,12 @@ const quietButtons: { icon: ComponentProps<typeof Ionicons>['name']; label: stri
   { icon: 'videocam-outline', label: 'Camera' },
 ];
 
+/** Video call (sample screen). */
 export default function Videocall() {
-  const theme = useTheme();
   const openChat = useOpenChat();
   const { height } = useScreenSize();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.bg }]}>
+    <Screen>
       <View style={{ height: height / 1.3 }}>
         <Image source={still} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="Video" />
         <View style={styles.bar}>
@@ -41,12 +41,11 @@ export default function Videocall() {
           <Ionicons name="call" size={26} color={Colors.secondary} style={styles.hangUpIcon} />
         </Pressable>
       </SafeAreaView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   bar: { position: 'absolute', left: 20, right: 20, bottom: 24 },
   buttons: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   round: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },

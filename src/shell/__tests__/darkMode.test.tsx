@@ -1,12 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen } from '@testing-library/react-native';
 
+import { logLines } from '../../../test/log';
 import { advance, mounted, navs, paletteShown, renderRoot } from '../../../test/shellHarness';
 import { emit } from '../../platform/events';
 import { storage } from '../../platform/storage';
 
-jest.mock('../routeTable', () => require('../../../test/shellHarness').probeRouteTable());
-jest.mock('../tabTable', () => require('../../../test/shellHarness').probeTabTable());
+jest.mock('../routeScreens', () => require('../../../test/shellHarness').probeScreens());
 jest.mock('../push', () => ({ startPush: jest.fn(), reportStoredUser: jest.fn() }));
 
 let errorLog: jest.SpyInstance;
@@ -22,7 +22,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const lines = (spy: jest.SpyInstance) => spy.mock.calls.map((args) => args.join(' '));
 
 /** The colour of the container around the whole stack. */
 function containerColour(): unknown {
@@ -54,7 +53,7 @@ test('nothing stored: light, and nothing is written', async () => {
   expect(paletteShown()).toEqual(['palette:light']);
   expect(containerColour()).toBe('#FFFFFF');
   expect(setItem).not.toHaveBeenCalled();
-  expect(lines(errorLog)).toEqual([]);
+  expect(logLines(errorLog)).toEqual([]);
 });
 
 test.each([
@@ -66,7 +65,7 @@ test.each([
   expect(paletteShown()).toEqual([palette]);
   expect(containerColour()).toBe(colour);
   expect(setItem.mock.calls).toEqual([['darkMode', stored]]);
-  expect(lines(debugLog)).toEqual([stored]);
+  expect(logLines(debugLog)).toEqual([stored]);
 });
 
 test.each([
@@ -77,7 +76,7 @@ test.each([
   reply();
   await startApp();
   expect(paletteShown()).toEqual(['palette:light']);
-  expect(lines(errorLog)).toEqual([expect.stringMatching(line)]);
+  expect(logLines(errorLog)).toEqual([expect.stringMatching(line)]);
   expect(setItem).not.toHaveBeenCalled();
 });
 
@@ -95,7 +94,7 @@ test('"ChangeTheme" switches every open screen at once, stores the flag and keep
     ['darkMode', 'true'],
     ['darkMode', 'false'],
   ]);
-  expect(lines(debugLog)).toEqual(['true', 'false']);
+  expect(logLines(debugLog)).toEqual(['true', 'false']);
 });
 
 test('a failed write still switches the palette, and logs the failure before the value', async () => {
@@ -103,7 +102,7 @@ test('a failed write still switches the palette, and logs the failure before the
   await startApp();
   await changeTheme(true);
   expect(paletteShown()).toEqual(['palette:dark']);
-  expect(lines(errorLog)).toEqual(['Failed to save dark mode state: disk full']);
-  expect(lines(debugLog)).toEqual(['true']);
+  expect(logLines(errorLog)).toEqual(['Failed to save dark mode state: disk full']);
+  expect(logLines(debugLog)).toEqual(['true']);
   expect(errorLog.mock.invocationCallOrder[0]).toBeLessThan(debugLog.mock.invocationCallOrder[0]);
 });

@@ -1,6 +1,5 @@
 import { documentTitle, isNamed, loadScreenNames } from '../documentTitle';
-import { stackRoutes } from '../routeTable';
-import { tabRoutes } from '../tabTable';
+import { stackRoutes, tabRoutes } from '../routeTable';
 
 test('the first load names its own screens; the others arrive with their names', async () => {
   expect([...stackRoutes, ...tabRoutes].filter((route) => isNamed(route)).map((route) => route.name)).toEqual(

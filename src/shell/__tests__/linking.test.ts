@@ -1,13 +1,11 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { findFocusedRoute } from '@react-navigation/native';
 
-import type { UserRecord } from '../../backend/records';
+import { customer } from '../../../test/customer';
 import { paths, pathFromState, pathOfUrl, recordRoutes, stateForOpenedUrl, stateFromPath } from '../linking';
-import { stackRoutes } from '../routeTable';
 import type { RootStackParamList, StackRoute } from '../routes';
-import { tabRoutes } from '../tabTable';
+import { stackRoutes, tabRoutes } from '../routeTable';
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', user_salt: 'salt-7' };
 
 const stackNames: StackRoute[] = [
   'Splash', 'Introduction', 'Onboarding', 'Otp', 'Login', 'Signup', 'Forgotpass', 'NewPassword', 'Language', 'Languagelist',

@@ -1,12 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act } from '@testing-library/react-native';
 
+import { logLines } from '../../../test/log';
 import { advance, focused, memoryStore, mounted, navs, renderRoot } from '../../../test/shellHarness';
 import { navigateTo } from '../navigation';
 import type { AppRoute } from '../routes';
 
-jest.mock('../routeTable', () => require('../../../test/shellHarness').probeRouteTable());
-jest.mock('../tabTable', () => require('../../../test/shellHarness').probeTabTable());
+jest.mock('../routeScreens', () => require('../../../test/shellHarness').probeScreens());
 jest.mock('../push', () => ({ startPush: jest.fn(), reportStoredUser: jest.fn() }));
 
 let warnings: jest.SpyInstance;
@@ -14,7 +14,7 @@ beforeEach(() => {
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  const notices = warnings.mock.calls.map((args) => args.join(' '));
+  const notices = logLines(warnings);
   jest.restoreAllMocks();
   // The router is used as it is meant to be: no deprecation notices.
   expect(notices).toEqual([]);

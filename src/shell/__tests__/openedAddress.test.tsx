@@ -1,15 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act } from '@testing-library/react-native';
 
+import { customer } from '../../../test/customer';
 import { advance, deferred, memoryStore, mounted, navs, renderRoot, session } from '../../../test/shellHarness';
 import { links } from '../../platform/links';
 
-jest.mock('../routeTable', () => require('../../../test/shellHarness').probeRouteTable());
-jest.mock('../tabTable', () => require('../../../test/shellHarness').probeTabTable());
+jest.mock('../routeScreens', () => require('../../../test/shellHarness').probeScreens());
 jest.mock('../push', () => ({ startPush: jest.fn(), reportStoredUser: jest.fn() }));
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn(), canOpen: jest.fn(), initialUrl: jest.fn() } }));
 
-const customer = { id: 7, name: 'متجر النور', user_salt: 'salt-7' };
 const signedIn = () => memoryStore({ user: JSON.stringify(customer) });
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,8 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../test/fakeBackend';
-import { installFakeBackend } from '../../../test/fakeBackend';
+import { customerWith } from '../../../test/customer';
+import { backendPerTest } from '../../../test/fakeBackend';
+import { logLines } from '../../../test/log';
 import { PushAppId } from '../../backend/config';
 import { showAlert } from '../../platform/alert';
 import { secureStorage } from '../../platform/secureStorage';
@@ -21,7 +22,7 @@ const { LogLevel, OneSignal } = jest.requireMock<{
   };
 }>('react-native-onesignal');
 
-const customer = { id: 7, name: 'متجر النور', phone: '07701234567', user_salt: 'salt-7' };
+const customer = customerWith({ phone: '07701234567' });
 
 // Taken before any test runs: the client is started when the app's root is loaded.
 const startCalls = [
@@ -37,25 +38,18 @@ const startArgs = [
 ];
 const clickListener = jest.mocked(OneSignal.Notifications.addEventListener).mock.calls[0]?.[1] as (event: unknown) => void;
 
-let backend: FakeBackend;
-let errorLog: jest.SpyInstance;
+const given = backendPerTest();
 let debugLog: jest.SpyInstance;
 
 beforeEach(async () => {
-  backend = installFakeBackend().reply('slideshow', { json: [] }).reply('products', { json: [] }).reply('update_onesignal_uuid', { json: {} });
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  given.backend.reply('slideshow', { json: [] }).reply('products', { json: [] }).reply('update_onesignal_uuid', { json: {} });
   debugLog = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.mocked(showAlert).mockClear();
   await secureStorage.removeItem('user');
 });
 
 afterEach(() => {
-  backend.restore();
-  errorLog.mockRestore();
   debugLog.mockRestore();
 });
-
-const lines = (spy: jest.SpyInstance) => spy.mock.calls.map((args) => args.join(' '));
 
 async function startApp() {
   jest.useFakeTimers();
@@ -76,14 +70,14 @@ test('a notification click writes one log line and changes no screen', async () 
   await startApp();
   const before = screen.toJSON();
   await act(async () => clickListener({ notification: { title: 'عرض' } }));
-  expect(lines(debugLog)).toEqual(['OneSignal: notification clicked: {"notification":{"title":"عرض"}}']);
+  expect(logLines(debugLog)).toEqual(['OneSignal: notification clicked: {"notification":{"title":"عرض"}}']);
   expect(screen.toJSON()).toEqual(before);
 });
 
 test('no stored user: nothing is reported', async () => {
   await startApp();
   expect(screen.getByText('أفضل عروض الطاقة بين يديك')).toBeTruthy();
-  expect(backend.sent('update_onesignal_uuid')).toEqual([]);
+  expect(given.backend.sent('update_onesignal_uuid')).toEqual([]);
 });
 
 test.each([
@@ -94,7 +88,7 @@ test.each([
   await secureStorage.setItem('user', JSON.stringify(customer));
   await startApp();
   expect(screen.getByText('Hi, متجر النور')).toBeTruthy();
-  const reports = backend.sent('update_onesignal_uuid');
+  const reports = given.backend.sent('update_onesignal_uuid');
   expect(reports).toHaveLength(1);
   expect(reports[0]).toMatchObject({
     method: 'POST',
@@ -107,16 +101,16 @@ test('a push client that cannot give an identifier: the session line is logged, 
   jest.mocked(OneSignal.User.pushSubscription.getIdAsync).mockRejectedValueOnce(new Error('not subscribed'));
   await secureStorage.setItem('user', JSON.stringify(customer));
   await startApp();
-  expect(lines(errorLog)).toEqual(['Failed to load user from storage: not subscribed']);
-  expect(backend.sent('update_onesignal_uuid')).toEqual([]);
+  expect(logLines(given.errorLog)).toEqual(['Failed to load user from storage: not subscribed']);
+  expect(given.backend.sent('update_onesignal_uuid')).toEqual([]);
   expect(screen.getByText('Hi, متجر النور')).toBeTruthy();
 });
 
 test('a failed report writes the error alone, with no alert, and the app goes on', async () => {
-  backend.reply('update_onesignal_uuid', { status: 500, text: '' });
+  given.backend.reply('update_onesignal_uuid', { status: 500, text: '' });
   await secureStorage.setItem('user', JSON.stringify(customer));
   await startApp();
-  expect(lines(errorLog)).toEqual(['Request failed with status 500']);
+  expect(logLines(given.errorLog)).toEqual(['Request failed with status 500']);
   expect(showAlert).not.toHaveBeenCalled();
   expect(screen.getByText('Hi, متجر النور')).toBeTruthy();
 });

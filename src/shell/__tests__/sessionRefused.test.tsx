@@ -1,7 +1,7 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../test/fakeBackend';
-import { installFakeBackend } from '../../../test/fakeBackend';
+import { customerWith } from '../../../test/customer';
+import { backendPerTest } from '../../../test/fakeBackend';
 import { BackendClient, signIn } from '../../backend/operations';
 import { BackendError } from '../../backend/request';
 import { showAlert } from '../../platform/alert';
@@ -13,20 +13,18 @@ jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => tr
 jest.mock('../../platform/log');
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
-const customer = { id: 7, name: 'متجر النور', phone: '07701234567', address: 'بغداد', avatar: '', user_salt: 'salt-7' };
+const customer = customerWith({ phone: '07701234567', address: 'بغداد', avatar: '' });
 const refused = { status: 401, json: { message: 'The session token is not valid' } };
 const notice = ['انتهت الجلسة', 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.'];
 const INTRODUCTION = 'أفضل عروض الطاقة بين يديك';
 
-let backend: FakeBackend;
+const given = backendPerTest();
 beforeEach(async () => {
-  jest.clearAllMocks();
-  backend = installFakeBackend().reply('slideshow', { json: [] }).reply('products', { json: [] }).reply('update_onesignal_uuid', { json: {} });
+  given.backend.reply('slideshow', { json: [] }).reply('products', { json: [] }).reply('update_onesignal_uuid', { json: {} });
   await secureStorage.setItem('user', JSON.stringify(customer));
   await storage.setItem('darkMode', 'true');
 });
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 
@@ -42,7 +40,7 @@ async function startSignedIn() {
 const noticesShown = () => jest.mocked(showAlert).mock.calls.filter(([title]) => title === notice[0]);
 
 test('three requests refused at once end the session as a sign-out does, with one notice; the introduction follows', async () => {
-  backend.reply('getUserPoints', refused).reply('getUserOrders', refused).reply('getMessages', refused);
+  given.backend.reply('getUserPoints', refused).reply('getUserOrders', refused).reply('getMessages', refused);
   await startSignedIn();
   let failures: unknown[] = [];
   await act(async () => {
@@ -70,7 +68,7 @@ test.each([
   { what: 'a 401 to a request without a token (a wrong password)', run: () => signIn({ phone: '07701234567', password: 'wrong' }) },
   { what: 'a 403 to the session token', run: () => BackendClient.getUserOrders(8, 'salt-7'), status: 403 },
 ])('$what leaves the session alone', async ({ run, status = 401 }) => {
-  backend.reply('getUserPoints', refused).reply('login', { status: 401, json: { message: 'Invalid phone or password' } }).reply('getUserOrders', { status, json: { message: 'x' } });
+  given.backend.reply('getUserPoints', refused).reply('login', { status: 401, json: { message: 'Invalid phone or password' } }).reply('getUserOrders', { status, json: { message: 'x' } });
   await startSignedIn();
   await act(async () => {
     await run().catch(() => undefined);

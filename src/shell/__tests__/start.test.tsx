@@ -1,16 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen } from '@testing-library/react-native';
 
+import { customerWith } from '../../../test/customer';
+import { logLines } from '../../../test/log';
 import type { MemoryStore } from '../../../test/shellHarness';
 import { advance, deferred, memoryStore, mounted, navs, renderRoot, session } from '../../../test/shellHarness';
-import type { UserRecord } from '../../backend/records';
 import { reportStoredUser } from '../push';
 
-jest.mock('../routeTable', () => require('../../../test/shellHarness').probeRouteTable());
-jest.mock('../tabTable', () => require('../../../test/shellHarness').probeTabTable());
+jest.mock('../routeScreens', () => require('../../../test/shellHarness').probeScreens());
 jest.mock('../push', () => ({ startPush: jest.fn(), reportStoredUser: jest.fn() }));
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', phone: '07701234567', user_salt: 'salt-7' };
+const customer = customerWith({ phone: '07701234567' });
 
 let errorLog: jest.SpyInstance;
 beforeEach(() => {
@@ -20,7 +20,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const logged = () => errorLog.mock.calls.map((args) => args.join(' '));
 
 const start = (secure: MemoryStore, plain?: MemoryStore) => renderRoot({ secure, plain });
 
@@ -67,7 +66,7 @@ describe('start', () => {
     expect(session().user).toEqual(user ? customer : null);
     expect(jest.mocked(reportStoredUser).mock.calls).toEqual(user ? [[customer]] : []);
     const unreadable = text !== null && text !== '' && !user;
-    expect(logged()).toEqual(unreadable ? [expect.stringMatching(/^Failed to load user from storage: /)] : []);
+    expect(logLines(errorLog)).toEqual(unreadable ? [expect.stringMatching(/^Failed to load user from storage: /)] : []);
   });
 
   test('the splash shows the slogan with its leading blank', async () => {
@@ -83,7 +82,7 @@ describe('start', () => {
     await start(secure);
     await advance(2000);
     expect(mounted()).toEqual(['route:Introduction']);
-    expect(logged()).toEqual(['Failed to load user from storage: keystore locked']);
+    expect(logLines(errorLog)).toEqual(['Failed to load user from storage: keystore locked']);
   });
 
   test('a sign-in during the splash changes nothing until the timer, whose reset then finds the user', async () => {
@@ -137,7 +136,7 @@ describe('resets after a change of user', () => {
     await settle(() => session().login(customer));
     expect(session().user).toBeNull();
     expect(mounted()).toEqual(['route:Introduction', 'route:Onboarding', 'route:Login']);
-    expect(logged()).toEqual(['Failed to save user to storage: disk full']);
+    expect(logLines(errorLog)).toEqual(['Failed to save user to storage: disk full']);
   });
 
   test('a refreshed record of the same user closes every screen and shows the first tab', async () => {
@@ -182,6 +181,6 @@ describe('resets after a change of user', () => {
     expect(session().user).toEqual(customer);
     expect(secure.values.has('user')).toBe(true);
     expect(mounted()).toEqual(['tab:Home', 'route:Chat']);
-    expect(logged()).toEqual(['Failed to remove user from storage: io']);
+    expect(logLines(errorLog)).toEqual(['Failed to remove user from storage: io']);
   });
 });

@@ -1,7 +1,9 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
-import type { FakeBackend, ScriptedReply } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
+import { customerWith } from '../../../../test/customer';
+import type { ScriptedReply } from '../../../../test/fakeBackend';
+import { backendPerTest } from '../../../../test/fakeBackend';
+import { logLines } from '../../../../test/log';
 import { renderScreen } from '../../../../test/renderScreen';
 import { BackendOrigin } from '../../../backend/config';
 import { showAlert } from '../../../platform/alert';
@@ -10,24 +12,13 @@ import Login from '../Login';
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const WRONG = 'كلمة المرور او رقم الهاتف غير صحيح';
-const user = { id: 7, name: 'متجر النور', phone: '07701234567', user_salt: 'salt-7', avatar: '', extra: { kept: true } };
+const user = customerWith({ phone: '07701234567', avatar: '', extra: { kept: true } });
 
-let backend: FakeBackend;
-let errorLog: jest.SpyInstance;
-beforeEach(() => {
-  jest.mocked(showAlert).mockClear();
-  backend = installFakeBackend();
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  backend.restore();
-  errorLog.mockRestore();
-});
+const given = backendPerTest();
 
-const logged = () => errorLog.mock.calls.map((args) => args.join(' '));
 
 async function signIn(reply: ScriptedReply, phone = '07701234567', password = 'demo123456') {
-  backend.reply('login', reply);
+  given.backend.reply('login', reply);
   const rendered = await renderScreen(Login);
   await fireEventAsync.changeText(screen.getByLabelText('رقم الهاتف'), phone);
   await fireEventAsync.changeText(screen.getByLabelText('كلمة المرور'), password);
@@ -36,11 +27,11 @@ async function signIn(reply: ScriptedReply, phone = '07701234567', password = 'd
 }
 
 test('empty fields are sent as two empty texts, in order, with no token', async () => {
-  backend.reply('login', { json: { message: 'nope' } });
+  given.backend.reply('login', { json: { message: 'nope' } });
   await renderScreen(Login);
   await fireEventAsync.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
-  expect(backend.requests).toHaveLength(1);
-  const [sent] = backend.requests;
+  expect(given.backend.requests).toHaveLength(1);
+  const [sent] = given.backend.requests;
   expect(sent.url).toBe(`${BackendOrigin}/admin/API/v3.php?endpoint=login`);
   expect(sent.method).toBe('POST');
   expect(sent.headers).toEqual({ 'Content-Type': 'application/json' });
@@ -49,7 +40,7 @@ test('empty fields are sent as two empty texts, in order, with no token', async 
 
 test('the texts are sent exactly as typed', async () => {
   await signIn({ json: { message: 'nope' } }, ' 0770 123 ', 'pass word ');
-  expect(JSON.stringify(backend.requests[0].body)).toBe('{"phone":" 0770 123 ","password":"pass word "}');
+  expect(JSON.stringify(given.backend.requests[0].body)).toBe('{"phone":" 0770 123 ","password":"pass word "}');
 });
 
 test('"Login successful" hands the reply\'s user, whole, to the session; no alert and no navigation', async () => {
@@ -58,7 +49,7 @@ test('"Login successful" hands the reply\'s user, whole, to the session; no aler
   expect(session.login).toHaveBeenCalledWith(user);
   expect(showAlert).not.toHaveBeenCalled();
   expect(screen.queryByTestId('route-probe')).toBeNull();
-  expect(logged()).toEqual([]);
+  expect(logLines(given.errorLog)).toEqual([]);
 });
 
 describe('refusals: the plain alert with no title, nothing logged, the fields kept', () => {
@@ -77,7 +68,7 @@ describe('refusals: the plain alert with no title, nothing logged, the fields ke
     const session = await signIn(reply);
     expect(session.login).not.toHaveBeenCalled();
     expect(jest.mocked(showAlert).mock.calls).toEqual([['', WRONG]]);
-    expect(logged()).toEqual([]);
+    expect(logLines(given.errorLog)).toEqual([]);
     expect(screen.getByLabelText('رقم الهاتف').props.value).toBe('07701234567');
     expect(screen.getByLabelText('كلمة المرور').props.value).toBe('demo123456');
   });
@@ -89,14 +80,14 @@ test.each([
 ])('%s: the error alone on the error log, then the same plain alert', async (_case, reply, line) => {
   const session = await signIn(reply);
   expect(session.login).not.toHaveBeenCalled();
-  expect(logged()).toEqual([line]);
+  expect(logLines(given.errorLog)).toEqual([line]);
   expect(jest.mocked(showAlert).mock.calls).toEqual([['', WRONG]]);
 });
 
 test('every tap sends its own request', async () => {
   await signIn({ json: { message: 'nope' } });
   await fireEventAsync.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
-  expect(backend.sent('login')).toHaveLength(2);
+  expect(given.backend.sent('login')).toHaveLength(2);
 });
 
 test('the eye button only changes the masking', async () => {
@@ -118,5 +109,5 @@ test.each([
   await renderScreen(Login);
   await fireEventAsync.press(screen.getByText(link));
   expect(screen.getByTestId('route-probe')).toHaveTextContent(route);
-  expect(backend.requests).toEqual([]);
+  expect(given.backend.requests).toEqual([]);
 });

@@ -1,8 +1,8 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
+import { customerWith } from '../../../../test/customer';
 import { renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL, REMOVE_ACCOUNT_URL } from '../../../backend/config';
-import type { UserRecord } from '../../../backend/records';
 import { subscribe } from '../../../platform/events';
 import { links } from '../../../platform/links';
 import { logError } from '../../../platform/log';
@@ -12,7 +12,7 @@ import Profile from '../Profile';
 jest.mock('../../../platform/log');
 jest.mock('../../../platform/links', () => ({ links: { open: jest.fn(async () => undefined), canOpen: jest.fn() } }));
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', address: 'بغداد - الكرادة', avatar: '', user_salt: 'salt-7' };
+const customer = customerWith({ address: 'بغداد - الكرادة', avatar: '' });
 
 let emitted: boolean[];
 let unsubscribe: () => void;

@@ -1,7 +1,6 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
+import { backendPerTest } from '../../../../test/fakeBackend';
 import { renderScreen } from '../../../../test/renderScreen';
 import { showAlert } from '../../../platform/alert';
 import Signup, { SignupMessages, validatePhoneNumber } from '../Signup';
@@ -9,12 +8,7 @@ import Signup, { SignupMessages, validatePhoneNumber } from '../Signup';
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/log');
 
-let backend: FakeBackend;
-beforeEach(() => {
-  jest.clearAllMocks();
-  backend = installFakeBackend();
-});
-afterEach(() => backend.restore());
+const given = backendPerTest();
 
 async function fill(values: Partial<Record<'phone' | 'name' | 'address' | 'password' | 'confirm', string>>) {
   const labels = { phone: 'رقم الهاتف', name: 'الاسم', address: 'العنوان', password: 'كلمة المرور', confirm: 'تأكيد كلمة المرور' };
@@ -56,7 +50,7 @@ describe('registration form', () => {
     await fill({ name: 'م' });
     expect(screen.queryByText(SignupMessages.name)).toBeNull();
     for (const message of allMessages.filter((m) => m !== SignupMessages.name)) expect(screen.getByText(message)).toBeTruthy();
-    expect(backend.requests).toHaveLength(0);
+    expect(given.backend.requests).toHaveLength(0);
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -69,13 +63,13 @@ describe('registration form', () => {
   });
 
   test('sends all seven fields in order, then tells of success and opens the sign-in', async () => {
-    backend.reply('register', { status: 201, json: { message: 'User registered successfully' } });
+    given.backend.reply('register', { status: 201, json: { message: 'User registered successfully' } });
     await renderScreen(Signup);
     // Blank-only name and address count as filled in; six characters are enough for a password.
     await fill({ phone: '07701234567', name: '  ', address: ' ', password: 'abc123', confirm: 'abc123' });
     await tapRegister();
 
-    const [sent] = backend.sent('register');
+    const [sent] = given.backend.sent('register');
     expect(sent.method).toBe('POST');
     expect(sent.headers['user-salt']).toBeUndefined();
     expect(Object.entries(sent.body as object)).toEqual([
@@ -92,19 +86,19 @@ describe('registration form', () => {
   });
 
   test('a stale confirmation message stays after only the password is changed to match, and the tap still registers', async () => {
-    backend.reply('register', { json: {} });
+    given.backend.reply('register', { json: {} });
     await renderScreen(Signup);
     await fill({ phone: '07701234567', name: 'علي', address: 'بغداد', password: 'secret1', confirm: 'secret' });
     await tapRegister();
     await fill({ password: 'secret' });
     expect(screen.getByText(SignupMessages.confirmPassword)).toBeTruthy();
     await tapRegister();
-    expect(backend.sent('register')).toHaveLength(1);
+    expect(given.backend.sent('register')).toHaveLength(1);
     expect(await screen.findByText('route:Login')).toBeTruthy();
   });
 
   test('a refused registration shows the two alerts and keeps the form', async () => {
-    backend.reply('register', { status: 409, json: { message: 'An account with this phone number already exists' } });
+    given.backend.reply('register', { status: 409, json: { message: 'An account with this phone number already exists' } });
     await renderScreen(Signup);
     await fill({ phone: '07701234567', name: 'علي', address: 'بغداد', password: 'secret1', confirm: 'secret1' });
     await tapRegister();

@@ -1,7 +1,7 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
+import { customerWith } from '../../../../test/customer';
+import { backendPerTest } from '../../../../test/fakeBackend';
 import { renderScreen, shownPictures } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
 import type { UserRecord } from '../../../backend/records';
@@ -28,9 +28,7 @@ const cities: Record<string, { id: number; name_ar: string }[]> = {
   3: [],
 };
 
-const customer: UserRecord = {
-  id: 7,
-  name: 'متجر النور',
+const customer = customerWith({
   phone: '07701234567',
   address: 'بغداد',
   governorate_id: 1,
@@ -39,20 +37,17 @@ const customer: UserRecord = {
   longitude: 44.36,
   avatar: '',
   store: 'shop-7.jpg',
-  user_salt: 'salt-7',
-};
+});
 const fresh = { ...customer, name: 'متجر النور الجديد', user_salt: 'salt-7' };
 
-let backend: FakeBackend;
+const given = backendPerTest();
 beforeEach(() => {
-  jest.clearAllMocks();
-  backend = installFakeBackend()
+  given.backend
     .reply('governorate', { json: governorates })
     .reply('city', (request) => ({ json: cities[request.query.governorate_id] }))
     .reply('update_user_profile', { json: { message: 'Profile updated successfully' } })
     .reply('getUserById', { json: fresh });
 });
-afterEach(() => backend.restore());
 
 const settle = () => act(async () => undefined);
 const shown = (label: string) => within(screen.getByLabelText(label));
@@ -94,7 +89,7 @@ describe('first load', () => {
     expect(screen.getByLabelText('الاسم').props.value).toBe('متجر النور');
     expect(screen.getByLabelText('الصورة الشخصية').props.source).toEqual([expect.objectContaining({ uri: `${BASE_IMAGE_URL}default.jpg` })]);
     expect(shownPictures(screen.getByLabelText('تغيير صورة المتجر'))).toContain(`${BASE_IMAGE_URL}shop-7.jpg`);
-    expect(backend.sent('city').map((r) => r.query.governorate_id)).toEqual(['1']);
+    expect(given.backend.sent('city').map((r) => r.query.governorate_id)).toEqual(['1']);
   });
 
   test('a record without a governorate gets the first governorate and its first city', async () => {
@@ -109,7 +104,7 @@ describe('first load', () => {
   });
 
   test('governorates that cannot be loaded: the operation\'s alert and a log line, no alert of the screen\'s', async () => {
-    backend.reply('governorate', { status: 500 });
+    given.backend.reply('governorate', { status: 500 });
     await open();
     expect(jest.mocked(showAlert).mock.calls).toEqual([['Error', 'Failed to fetch governorates']]);
     expect(jest.mocked(logError).mock.calls.at(-1)?.[0]).toBe('Error fetching data:');
@@ -144,23 +139,23 @@ describe('governorate and city sheets', () => {
     await open();
     await choose('governorate', 'بغداد');
     await choose('city', 'الكرادة');
-    expect(backend.sent('city')).toHaveLength(1);
+    expect(given.backend.sent('city')).toHaveLength(1);
     expect(shown('المدينة').getByText('الكرادة')).toBeTruthy();
   });
 
   test('cities that cannot be loaded leave no city of the former governorate; choosing it again retries', async () => {
     await open();
-    backend.replyOnce('city', { status: 500 });
+    given.backend.replyOnce('city', { status: 500 });
     await choose('governorate', 'البصرة');
     await settle();
     expect(logError).toHaveBeenLastCalledWith('Error fetching cities:', expect.anything());
     expect(shown('المدينة').queryByText('المنصور')).toBeNull();
     await fireEventAsync.press(screen.getByText('حفظ التغييرات'));
     await settle();
-    expect(backend.sent('update_user_profile')[0].parts).toEqual(expect.arrayContaining([['governorate_id', '2'], ['city_id', '']]));
+    expect(given.backend.sent('update_user_profile')[0].parts).toEqual(expect.arrayContaining([['governorate_id', '2'], ['city_id', '']]));
     await choose('governorate', 'البصرة');
     await settle();
-    expect(backend.sent('city')).toHaveLength(3);
+    expect(given.backend.sent('city')).toHaveLength(3);
     expect(shown('المدينة').getByText('الزبير')).toBeTruthy();
   });
 
@@ -170,11 +165,11 @@ describe('governorate and city sheets', () => {
     ['with the last choice answered in the middle', [0, 2, 1]],
   ])('replies %s: the list and city belong to the governorate chosen last', async (_, sequence) => {
     await open();
-    backend.reply('city', { pending: true });
+    given.backend.reply('city', { pending: true });
     await choose('governorate', 'البصرة');
     await choose('governorate', 'نينوى');
     await choose('governorate', 'بغداد');
-    const held = backend.held.slice(-3);
+    const held = given.backend.held.slice(-3);
     const answers = [cities[2], cities[3], cities[1]];
     for (const index of sequence) {
       await act(async () => held[index].release({ json: answers[index] }));
@@ -188,10 +183,10 @@ describe('governorate and city sheets', () => {
   });
 
   test('a choice made while the first cities are still on their way wins over them', async () => {
-    backend.reply('city', { pending: true });
+    given.backend.reply('city', { pending: true });
     await open();
     await choose('governorate', 'البصرة');
-    const [first, second] = backend.held;
+    const [first, second] = given.backend.held;
     await act(async () => second.release({ json: cities[2] }));
     await act(async () => first.release({ json: cities[1] }));
     expect(shown('المحافظة').getByText('البصرة')).toBeTruthy();
@@ -253,14 +248,14 @@ describe('save', () => {
     await fireEventAsync.changeText(screen.getByLabelText('الاسم'), 'متجر النور الجديد');
     await save();
 
-    const [update] = backend.sent('update_user_profile');
+    const [update] = given.backend.sent('update_user_profile');
     expect(update.method).toBe('POST');
     expect(update.headers['user-salt']).toBe('salt-7');
     expect(update.parts).toEqual([...textParts('1', '12', 'متجر النور الجديد'), ...fileParts]);
-    const [fetch] = backend.sent('getUserById');
+    const [fetch] = given.backend.sent('getUserById');
     expect(fetch.query.user_id).toBe('7');
     expect(fetch.headers['user-salt']).toBe('salt-7');
-    expect(backend.requests.map((r) => r.endpoint).slice(-2)).toEqual(['update_user_profile', 'getUserById']);
+    expect(given.backend.requests.map((r) => r.endpoint).slice(-2)).toEqual(['update_user_profile', 'getUserById']);
     expect(session.login).toHaveBeenCalledWith(fresh);
     expect(jest.mocked(showAlert).mock.calls).toEqual([['نجاح', ProfileMessages.saved]]);
     expect(JSON.stringify(jest.mocked(logDebug).mock.calls) + JSON.stringify(jest.mocked(logError).mock.calls)).not.toContain('salt-7');
@@ -271,11 +266,11 @@ describe('save', () => {
     await choose('governorate', 'البصرة');
     await settle();
     await save();
-    expect(backend.sent('update_user_profile')[0].parts).toEqual(textParts('2', '21'));
+    expect(given.backend.sent('update_user_profile')[0].parts).toEqual(textParts('2', '21'));
   });
 
   test('a refused update: the operation\'s alert, then the screen\'s; nothing is fetched or signed in', async () => {
-    backend.reply('update_user_profile', { status: 500 });
+    given.backend.reply('update_user_profile', { status: 500 });
     const { session } = await open();
     await save();
     expect(jest.mocked(showAlert).mock.calls).toEqual([
@@ -283,12 +278,12 @@ describe('save', () => {
       ['خطأ', ProfileMessages.failed],
     ]);
     expect(logError).toHaveBeenLastCalledWith('Error updating profile:', expect.anything());
-    expect(backend.sent('getUserById')).toHaveLength(0);
+    expect(given.backend.sent('getUserById')).toHaveLength(0);
     expect(session.login).not.toHaveBeenCalled();
   });
 
   test('an update whose record cannot be fetched: one alert of the screen\'s, the session keeps the old record', async () => {
-    backend.reply('getUserById', { status: 401, json: { message: 'The session has ended' } });
+    given.backend.reply('getUserById', { status: 401, json: { message: 'The session has ended' } });
     const { session } = await open();
     await save();
     expect(jest.mocked(showAlert).mock.calls).toEqual([['خطأ', ProfileMessages.failed]]);

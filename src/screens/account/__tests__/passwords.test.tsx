@@ -1,9 +1,8 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
+import { customer } from '../../../../test/customer';
+import { backendPerTest } from '../../../../test/fakeBackend';
 import { renderScreen } from '../../../../test/renderScreen';
-import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import { logError } from '../../../platform/log';
 import ChangePassword, { PasswordMessages } from '../ChangePassword';
@@ -12,14 +11,8 @@ import Forgotpass, { RecoveryNotice } from '../Forgotpass';
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/log');
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', user_salt: 'salt-7' };
 
-let backend: FakeBackend;
-beforeEach(() => {
-  jest.clearAllMocks();
-  backend = installFakeBackend();
-});
-afterEach(() => backend.restore());
+const given = backendPerTest();
 
 async function type(current: string, next: string, confirmation: string) {
   await fireEventAsync.changeText(screen.getByLabelText('كلمة المرور الحالية'), current);
@@ -36,18 +29,18 @@ describe('password change', () => {
     await type('old12345', 'new12345', 'new1234');
     await submit();
     expect(alerts()).toEqual([['خطأ', PasswordMessages.mismatch]]);
-    expect(backend.requests).toHaveLength(0);
+    expect(given.backend.requests).toHaveLength(0);
   });
 
   test.each([
     ['three characters, though the hint asks for six', 'old12345', 'abc'],
     ['all three fields empty', '', ''],
-  ])('sends %s: the backend decides', async (_, current, next) => {
-    backend.reply('update_password', { json: { message: 'Password updated successfully' } });
+  ])('sends %s: the given.backend decides', async (_, current, next) => {
+    given.backend.reply('update_password', { json: { message: 'Password updated successfully' } });
     const { session } = await renderScreen(ChangePassword, { user: customer });
     await type(current, next, next);
     await submit();
-    const [sent] = backend.sent('update_password');
+    const [sent] = given.backend.sent('update_password');
     expect(sent.method).toBe('POST');
     expect(sent.headers['user-salt']).toBe('salt-7');
     expect(Object.entries(sent.body as object)).toEqual([
@@ -67,7 +60,7 @@ describe('password change', () => {
     ['an empty message', { message: '' }, PasswordMessages.failed],
     ['no message', {}, PasswordMessages.failed],
   ])('a refusal with %s is shown and the screen stays', async (_, json, shown) => {
-    backend.reply('update_password', { json });
+    given.backend.reply('update_password', { json });
     await renderScreen(ChangePassword, { user: customer });
     await type('old12345', 'new12345', 'new12345');
     await submit();
@@ -76,7 +69,7 @@ describe('password change', () => {
   });
 
   test('a failed request: the operation\'s alert, then the screen\'s, and the log line twice', async () => {
-    backend.reply('update_password', { status: 500 });
+    given.backend.reply('update_password', { status: 500 });
     await renderScreen(ChangePassword, { user: customer });
     await type('old12345', 'new12345', 'new12345');
     await submit();
@@ -114,7 +107,7 @@ describe('recovery notice', () => {
     await fireEventAsync.changeText(screen.getByLabelText('رقم الهاتف'), phone);
     await fireEventAsync.press(screen.getByText('متابعة'));
     expect(alerts()).toEqual([['إشعار', RecoveryNotice]]);
-    expect(backend.requests).toHaveLength(0);
+    expect(given.backend.requests).toHaveLength(0);
     expect(screen.queryByText(/^route:/)).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
+import { customerWith } from '../../../../test/customer';
+import { backendPerTest } from '../../../../test/fakeBackend';
 import { logError } from '../../../platform/log';
 import { secureStorage } from '../../../platform/secureStorage';
 import { storage } from '../../../platform/storage';
@@ -10,18 +10,16 @@ import App from '../../../shell/App';
 jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true, loadAsync: jest.fn() }));
 jest.mock('../../../platform/log');
 
-const customer = { id: 7, name: 'متجر النور', phone: '07701234567', address: 'بغداد', avatar: '', user_salt: 'salt-7' };
+const customer = customerWith({ phone: '07701234567', address: 'بغداد', avatar: '' });
 
-let backend: FakeBackend;
+const given = backendPerTest();
 beforeEach(async () => {
-  jest.clearAllMocks();
-  backend = installFakeBackend().reply('slideshow', { json: [] }).reply('products', { json: [] });
+  given.backend.reply('slideshow', { json: [] }).reply('products', { json: [] });
   await secureStorage.setItem('user', JSON.stringify(customer));
   await storage.setItem('user_salt', 'old-token');
   await storage.setItem('darkMode', 'false');
 });
 afterEach(() => {
-  backend.restore();
   jest.restoreAllMocks();
 });
 

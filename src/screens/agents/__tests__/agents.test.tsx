@@ -1,8 +1,8 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
-import { logLines, renderScreen, shownPictures } from '../../../../test/renderScreen';
+import { backendPerTest } from '../../../../test/fakeBackend';
+import { logLines } from '../../../../test/log';
+import { renderScreen, shownPictures } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
 import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
@@ -14,18 +14,12 @@ import SelectState from '../SelectState';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-let backend: FakeBackend;
-let errorLog: jest.SpyInstance;
+const given = backendPerTest();
 let openLink: jest.SpyInstance;
 beforeEach(() => {
-  jest.mocked(showAlert).mockClear();
-  backend = installFakeBackend();
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   openLink = jest.spyOn(links, 'open').mockResolvedValue(undefined);
 });
 afterEach(() => {
-  backend.restore();
-  errorLog.mockRestore();
   openLink.mockRestore();
 });
 
@@ -36,7 +30,7 @@ const pictures = () => shownPictures();
 
 describe('governorates and cities', () => {
   test('governorates in reply order, the logo for one without a picture; a tap opens its cities', async () => {
-    backend.reply('governorate', {
+    given.backend.reply('governorate', {
       json: [
         { id: 1, name_ar: 'بغداد', image_url: 'baghdad.jpg' },
         { id: 2, name_ar: 'كركوك', image_url: '' },
@@ -50,33 +44,33 @@ describe('governorates and cities', () => {
     expect(pictures()).toEqual([`${BASE_IMAGE_URL}baghdad.jpg`, 'logo.jpg', 'logo.jpg']);
     await fireEventAsync.press(screen.getByText('كركوك'));
     expect(probe()).toHaveTextContent('route:SelectState {"governorateId":2,"governorateName":"كركوك"}');
-    expect(backend.sent('governorate')).toHaveLength(1);
+    expect(given.backend.sent('governorate')).toHaveLength(1);
   });
 
   test.each([
     { city: 'with a picture', image_url: 'karkh.jpg', cityImage: `"${BASE_IMAGE_URL}karkh.jpg"` },
     { city: 'without a picture', image_url: '', cityImage: 'null' },
   ])('a city $city passes cityImage $cityImage', async ({ image_url, cityImage }) => {
-    backend.reply('city', { json: [{ id: 'c-4', name_ar: 'الكرخ', image_url }] });
+    given.backend.reply('city', { json: [{ id: 'c-4', name_ar: 'الكرخ', image_url }] });
     await renderScreen(SelectState, { routeParams: { governorateId: 1, governorateName: 'بغداد' } });
     expect(screen.getByText('الوكلاء المعتمدين في بغداد')).toBeTruthy();
     await fireEventAsync.press(await screen.findByText('الكرخ'));
     expect(probe()).toHaveTextContent(`route:Location {"cityId":"c-4","cityName":"الكرخ","cityImage":${cityImage}}`);
-    expect(backend.sent('city')[0].query.governorate_id).toBe('1');
+    expect(given.backend.sent('city')[0].query.governorate_id).toBe('1');
   });
 
   test.each([
     { screenName: 'governorates', Screen: SelectCity, params: undefined, endpoint: 'governorate', message: 'Failed to fetch governorates', line: 'Error fetching governorates:' },
     { screenName: 'cities', Screen: SelectState, params: { governorateId: 1, governorateName: 'بغداد' }, endpoint: 'city', message: 'Failed to fetch cities', line: 'Error fetching cities:' },
   ])('$screenName that cannot be loaded: the alert twice, the log line, an empty grid', async ({ Screen, params, endpoint, message, line }) => {
-    backend.reply(endpoint, { networkError: 'Network request failed' });
+    given.backend.reply(endpoint, { networkError: 'Network request failed' });
     await renderScreen(Screen, { routeParams: params });
     await flush();
     expect(alerts()).toEqual([
       ['Error', message],
       ['Error', message],
     ]);
-    expect(logLines(errorLog)).toContain(`${line} Network request failed`);
+    expect(logLines(given.errorLog)).toContain(`${line} Network request failed`);
     expect(screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'رجوع')).toEqual([]);
   });
 });
@@ -96,13 +90,13 @@ describe('agents of a city', () => {
   const params = { cityId: 5, cityName: 'الكرخ', cityImage: `${BASE_IMAGE_URL}karkh.jpg` };
 
   test('a busy indicator, then one row per agent; a tap opens the card with the record as received', async () => {
-    backend.reply('usersByCity', { pending: true });
+    given.backend.reply('usersByCity', { pending: true });
     await renderScreen(Location, { routeParams: params });
     expect(screen.getByTestId('agents-loading')).toBeTruthy();
     expect(screen.getByText('قائمة الوكلاء في الكرخ')).toBeTruthy();
-    await act(async () => backend.held[0].release({ json: [agent, { ...agent, id: 32, name: 'محلات اليرموك', phone: '07901442211', avatar: 'a-32.jpg' }] }));
+    await act(async () => given.backend.held[0].release({ json: [agent, { ...agent, id: 32, name: 'محلات اليرموك', phone: '07901442211', avatar: 'a-32.jpg' }] }));
     expect(screen.queryByTestId('agents-loading')).toBeNull();
-    expect(backend.sent('usersByCity')[0].query.city_id).toBe('5');
+    expect(given.backend.sent('usersByCity')[0].query.city_id).toBe('5');
     expect(pictures()).toEqual([`${BASE_IMAGE_URL}karkh.jpg`, 'logo.jpg', `${BASE_IMAGE_URL}a-32.jpg`]);
     expect(screen.getAllByRole('button', { name: /مؤسسة النور|محلات اليرموك/ }).map((row) => row.props.accessibilityLabel)).toEqual(['مؤسسة النور', 'محلات اليرموك']);
     const row = within(screen.getByRole('button', { name: 'مؤسسة النور' }));
@@ -116,14 +110,14 @@ describe('agents of a city', () => {
     { reply: 'no list', scripted: { json: { agents: [] } }, alerted: ['Failed to fetch users by city', 'Failed to fetch users'] },
     { reply: 'a failure', scripted: { networkError: 'Network request failed' }, alerted: ['Failed to fetch users by city', 'Failed to fetch users'] },
   ])('$reply ends in "لا يوجد وكلاء", under the logo for a city without a picture', async ({ scripted, alerted }) => {
-    backend.reply('usersByCity', scripted);
+    given.backend.reply('usersByCity', scripted);
     await renderScreen(Location, { routeParams: { ...params, cityImage: null } });
     expect(await screen.findByText('لا يوجد وكلاء')).toBeTruthy();
     expect(screen.queryByTestId('agents-loading')).toBeNull();
     expect(screen.queryByTestId('city-picture')).toBeNull();
     expect(pictures()).toEqual(['logo.jpg']);
     expect(alerts()).toEqual(alerted.map((message) => ['Error', message]));
-    if (alerted.length) expect(logLines(errorLog).some((line) => line.startsWith('Error fetching users:'))).toBe(true);
+    if (alerted.length) expect(logLines(given.errorLog).some((line) => line.startsWith('Error fetching users:'))).toBe(true);
   });
 });
 
@@ -138,7 +132,7 @@ describe("an agent's card", () => {
     await fireEventAsync.press(screen.getByText('اتصل بالوكيل: 07701112233'));
     await fireEventAsync.press(screen.getByLabelText('الاتجاهات إلى المحل'));
     expect(openLink.mock.calls).toEqual([['tel:07701112233'], ['https://www.google.com/maps/dir/?api=1&destination=33.3152,44.3474']]);
-    expect(backend.requests).toEqual([]);
+    expect(given.backend.requests).toEqual([]);
   });
 
   test('an empty shop photo shows the logo; a link the phone cannot open is not reported', async () => {
@@ -148,6 +142,6 @@ describe("an agent's card", () => {
     await fireEventAsync.press(screen.getByText('اتصل بالوكيل: 07701112233'));
     await flush();
     expect(alerts()).toEqual([]);
-    expect(errorLog).not.toHaveBeenCalled();
+    expect(given.errorLog).not.toHaveBeenCalled();
   });
 });

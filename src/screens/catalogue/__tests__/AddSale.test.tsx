@@ -1,9 +1,10 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
-import type { FakeBackend, ScriptedReply } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
+import { customerWith } from '../../../../test/customer';
+import type { ScriptedReply } from '../../../../test/fakeBackend';
+import { backendPerTest } from '../../../../test/fakeBackend';
+import { logLines } from '../../../../test/log';
 import { hostNodes, renderScreen } from '../../../../test/renderScreen';
-import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import { logDebug, logError } from '../../../platform/log';
 import type { PickedFile } from '../../../platform/picker';
@@ -14,19 +15,17 @@ jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/log', () => ({ ...jest.requireActual('../../../platform/log'), logDebug: jest.fn(), logError: jest.fn() }));
 jest.mock('../../../platform/picker', () => ({ pickMedia: jest.fn() }));
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', phone: '07701234567', address: 'بغداد - الكرادة', user_salt: 'salt-7' };
+const customer = customerWith({ phone: '07701234567', address: 'بغداد - الكرادة' });
 const invoice: PickedFile = { uri: 'file:///DCIM/IMG_0412.HEIC', name: 'IMG_0412.HEIC', type: 'image/heic' };
 
 const CAMERA = 'التقاط صورة للفاتورة';
 const GALLERY = 'رفع فاتورة المشتريات';
 const SUBMIT = 'اطلب الآن';
 
-let backend: FakeBackend;
+const given = backendPerTest();
 beforeEach(() => {
-  jest.clearAllMocks();
-  backend = installFakeBackend().reply('add_sale', { status: 201, json: { message: 'Sale added successfully' } });
+  given.backend.reply('add_sale', { status: 201, json: { message: 'Sale added successfully' } });
 });
-afterEach(() => backend.restore());
 
 const settle = () => act(async () => undefined);
 const press = async (name: string) => {
@@ -34,7 +33,6 @@ const press = async (name: string) => {
   await settle();
 };
 const busy = () => hostNodes((node) => node.type === 'ActivityIndicator');
-const errorLines = () => jest.mocked(logError).mock.calls.map(([text, error]) => `${text} ${error instanceof Error ? error.message : error}`);
 
 async function open() {
   await renderScreen(AddSale, { user: customer });
@@ -54,7 +52,7 @@ test('without a file: the alert with an empty title, and nothing is sent', async
   await open();
   await press(SUBMIT);
   expect(showAlert).toHaveBeenCalledWith('', 'الرجاء إضافة فاتورة المشتريات');
-  expect(backend.requests).toEqual([]);
+  expect(given.backend.requests).toEqual([]);
 });
 
 test.each([
@@ -73,7 +71,7 @@ test.each([
   expect(screen.getByRole('button', { name: CAMERA })).toBeTruthy();
   await press(SUBMIT);
   expect(showAlert).toHaveBeenCalledWith('', 'الرجاء إضافة فاتورة المشتريات');
-  expect(backend.requests).toEqual([]);
+  expect(given.backend.requests).toEqual([]);
 });
 
 describe('a picker that gives nothing changes nothing', () => {
@@ -90,7 +88,7 @@ describe('a picker that gives nothing changes nothing', () => {
     await open();
     jest.mocked(pickMedia).mockRejectedValueOnce(new Error('Camera permission not granted'));
     await press(CAMERA);
-    expect(errorLines()).toEqual(['ImagePicker Error: Camera permission not granted']);
+    expect(logLines(jest.mocked(logError))).toEqual(['ImagePicker Error: Camera permission not granted']);
     expect(screen.getByRole('button', { name: CAMERA })).toBeTruthy();
   });
 });
@@ -104,7 +102,7 @@ describe('submission', () => {
     await chooseInvoice(CAMERA, { uri: 'file:///cache/VID_2031.mp4', name: 'VID_2031.mp4', type: 'video/mp4' });
     if (note !== null) await fireEventAsync.changeText(screen.getByLabelText('ملاحظات'), note);
     await press(SUBMIT);
-    const [request] = backend.sent('add_sale');
+    const [request] = given.backend.sent('add_sale');
     expect(request.method).toBe('POST');
     expect(request.headers['user-salt']).toBe('salt-7');
     expect(request.parts).toEqual([
@@ -133,24 +131,24 @@ describe('submission', () => {
     },
     { answer: 'no reply at all', reply: { networkError: 'offline' }, alert: 'فشل في تقديم الطلب', logs: ['Error adding sale: Network request failed', 'Failed to place order: Network request failed'] },
   ])('$answer: "Error" with "$alert"; the file and the note stay for another attempt', async ({ reply, alert, logs }) => {
-    backend.reply('add_sale', reply);
+    given.backend.reply('add_sale', reply);
     await open();
     await chooseInvoice();
     await fireEventAsync.changeText(screen.getByLabelText('ملاحظات'), 'فاتورة قواطع');
     await press(SUBMIT);
     expect(jest.mocked(showAlert).mock.calls).toEqual([['Error', alert]]);
-    expect(errorLines()).toEqual(logs);
+    expect(logLines(jest.mocked(logError))).toEqual(logs);
     expect(screen.getByText('تم اختيار المستند: IMG_0412.HEIC')).toBeTruthy();
     expect(screen.getByLabelText('ملاحظات').props.value).toBe('فاتورة قواطع');
 
-    backend.reply('add_sale', { json: { message: 'Sale added successfully' } });
+    given.backend.reply('add_sale', { json: { message: 'Sale added successfully' } });
     await press(SUBMIT);
-    expect(backend.sent('add_sale')[1].parts).toEqual(backend.sent('add_sale')[0].parts);
+    expect(given.backend.sent('add_sale')[1].parts).toEqual(given.backend.sent('add_sale')[0].parts);
     expect(screen.getByTestId('route-probe')).toHaveTextContent('route:Wallet');
   });
 
   test('while it uploads: the indicator and the share sent stand in place of the button, so no second submission starts', async () => {
-    backend.reply('add_sale', { pending: true });
+    given.backend.reply('add_sale', { pending: true });
     await open();
     await chooseInvoice();
     // The press resolves with the submission, which the held reply keeps under way; a second
@@ -161,13 +159,13 @@ describe('submission', () => {
     expect(busy()).toHaveLength(1);
     expect(screen.getByText('0%')).toBeTruthy();
 
-    const [held] = backend.held;
+    const [held] = given.backend.held;
     await act(async () => held.progress(3_000_000, 8_000_000));
     expect(screen.getByText('38%')).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'رفع الفاتورة' }).props['aria-valuenow']).toBe(38);
     // Deleting the file meanwhile leaves the submission under way alone.
     await press('حذف المستند');
-    expect(backend.sent('add_sale')).toHaveLength(1);
+    expect(given.backend.sent('add_sale')).toHaveLength(1);
 
     await act(async () => held.release({ status: 201, json: { message: 'Sale added successfully' } }));
     await submission;

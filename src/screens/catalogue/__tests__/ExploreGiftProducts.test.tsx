@@ -1,10 +1,12 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
-import { logLines, renderScreen } from '../../../../test/renderScreen';
+import { backendPerTest } from '../../../../test/fakeBackend';
+import { logLines } from '../../../../test/log';
+import { renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
 import { showAlert } from '../../../platform/alert';
 import ExploreGiftProducts from '../ExploreGiftProducts';
-import { backendPerTest, busy, pictureUris } from './testKit';
+import { busy, pictureUris } from './testKit';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 

@@ -1,34 +1,28 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
+import { customerWith } from '../../../../test/customer';
+import { backendPerTest } from '../../../../test/fakeBackend';
+import { logLines } from '../../../../test/log';
 import { hostNodes, renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
-import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import { links } from '../../../platform/links';
 import Home from '../Home';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', address: 'بغداد - الكرادة', avatar: 'avatar-7.jpg', user_salt: 'salt-7' };
+const customer = customerWith({ address: 'بغداد - الكرادة', avatar: 'avatar-7.jpg' });
 
-let backend: FakeBackend;
-let errorLog: jest.SpyInstance;
+const given = backendPerTest();
 let openLink: jest.SpyInstance;
 beforeEach(() => {
-  jest.mocked(showAlert).mockClear();
-  backend = installFakeBackend().reply('slideshow', { json: [] }).reply('products', { json: [] });
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  given.backend.reply('slideshow', { json: [] }).reply('products', { json: [] });
   openLink = jest.spyOn(links, 'open').mockResolvedValue(undefined);
 });
 afterEach(() => {
-  backend.restore();
-  errorLog.mockRestore();
   openLink.mockRestore();
 });
 
-const logged = () => errorLog.mock.calls.map((args) => args.join(' '));
 const pictures = () =>
   hostNodes((node) => node.props.source !== undefined).map((node) => [node.props.source].flat()[0] as { uri?: string; testUri?: string });
 const pictureNames = () => pictures().map((source) => source.uri ?? source.testUri?.split('/').pop());
@@ -79,7 +73,7 @@ describe('latest products', () => {
     { length: 'that is empty', result: 'empty', description: '', shown: '' },
     { length: 'that is absent', result: 'empty', description: undefined, shown: '' },
   ])('a description $length is shown $result', async ({ description, shown }) => {
-    backend.reply('products', { json: [{ id: 1, name: 'قاطع', description }] });
+    given.backend.reply('products', { json: [{ id: 1, name: 'قاطع', description }] });
     await renderScreen(Home);
     const card = screen.getByRole('button', { name: /قاطع/ });
     expect(card).toHaveTextContent(`قاطع${shown}`, { exact: true });
@@ -91,7 +85,7 @@ describe('latest products', () => {
     { price: -5, line: null },
     { price: undefined, line: null },
   ])('price $price: points line $line', async ({ price, line }) => {
-    backend.reply('products', { json: [{ id: 1, name: 'قاطع', price }] });
+    given.backend.reply('products', { json: [{ id: 1, name: 'قاطع', price }] });
     await renderScreen(Home);
     await screen.findByText('قاطع');
     if (line) expect(screen.getByText(line)).toBeTruthy();
@@ -99,7 +93,7 @@ describe('latest products', () => {
   });
 
   test('cards in reply order, the photo or the logo, and a tap opens the product detail', async () => {
-    backend.reply('products', {
+    given.backend.reply('products', {
       json: [
         { id: 5, name: 'مصباح', photo: 'lamp.jpg' },
         { id: 'p-6', name: 'سلك' },
@@ -116,7 +110,7 @@ describe('latest products', () => {
 
 describe('slideshow', () => {
   test('pictures under the uploads address, one dot per slide; a slide opens its link, an empty link does nothing', async () => {
-    backend.reply('slideshow', {
+    given.backend.reply('slideshow', {
       json: [
         { image_url: 'offer-1.jpg', link: 'https://meridune.iq/offer' },
         { image_url: 'offer-2.jpg', link: '' },
@@ -136,7 +130,7 @@ describe('slideshow', () => {
 
   test('moves on every 4 s from a second after it is laid out, rests while another screen covers Home and goes on from the same slide', async () => {
     jest.useFakeTimers();
-    backend.reply('slideshow', { json: ['a.jpg', 'b.jpg', 'c.jpg'].map((image_url) => ({ image_url, link: '' })) });
+    given.backend.reply('slideshow', { json: ['a.jpg', 'b.jpg', 'c.jpg'].map((image_url) => ({ image_url, link: '' })) });
     const { navigation } = await renderScreen(Home, { user: customer });
     await act(async () => undefined);
     await fireEventAsync(screen.getByTestId('slideshow'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 170 } } });
@@ -171,11 +165,11 @@ describe('slideshow', () => {
 
 describe('failed loads', () => {
   test('both fail: the two lines each, no alert, the indicator gone and the list empty', async () => {
-    backend.reply('slideshow', { status: 500, text: '' }).reply('products', { networkError: 'Network request failed' });
+    given.backend.reply('slideshow', { status: 500, text: '' }).reply('products', { networkError: 'Network request failed' });
     await renderScreen(Home);
     await act(async () => undefined);
     expect(busy()).toEqual([]);
-    expect(logged().sort()).toEqual(
+    expect(logLines(given.errorLog).sort()).toEqual(
       [
         'Failed to fetch slideshow: Request failed with status 500',
         'Failed to fetch slideshow: Request failed with status 500',
@@ -188,18 +182,18 @@ describe('failed loads', () => {
   });
 
   test('a slideshow reply that is not a list is logged by the screen too and shows nothing', async () => {
-    backend.reply('slideshow', { json: { image_url: 'x.jpg' } });
+    given.backend.reply('slideshow', { json: { image_url: 'x.jpg' } });
     await renderScreen(Home);
     await act(async () => undefined);
-    expect(logged().filter((line) => line.startsWith('Failed to fetch slideshow:'))).toHaveLength(2);
+    expect(logLines(given.errorLog).filter((line) => line.startsWith('Failed to fetch slideshow:'))).toHaveLength(2);
     expect(screen.queryAllByLabelText('عرض')).toEqual([]);
   });
 
   test('the indicator shows until the first products reply', async () => {
-    backend.reply('products', { pending: true });
+    given.backend.reply('products', { pending: true });
     await renderScreen(Home);
     expect(busy()).toHaveLength(1);
-    await act(async () => backend.held[0].release({ json: [{ id: 1, name: 'قاطع' }] }));
+    await act(async () => given.backend.held[0].release({ json: [{ id: 1, name: 'قاطع' }] }));
     expect(busy()).toEqual([]);
     expect(screen.getByText('قاطع')).toBeTruthy();
   });
@@ -207,14 +201,14 @@ describe('failed loads', () => {
 
 test('pull to refresh: the indicator for 2000 ms, then both loads again and the indicator off at once', async () => {
   jest.useFakeTimers();
-  backend
+  given.backend
     .replyOnce('slideshow', { json: [{ image_url: 'old.jpg', link: '' }] })
     .replyOnce('products', { json: [{ id: 1, name: 'قديم' }] })
     .reply('slideshow', { pending: true })
     .reply('products', { pending: true });
   await renderScreen(Home);
   expect(screen.getByText('قديم')).toBeTruthy();
-  expect(backend.requests).toHaveLength(2);
+  expect(given.backend.requests).toHaveLength(2);
 
   // What a pull down the list does: its refresh control calls onRefresh.
   await act(async () => {
@@ -224,20 +218,20 @@ test('pull to refresh: the indicator for 2000 ms, then both loads again and the 
   await act(async () => {
     jest.advanceTimersByTime(1999);
   });
-  expect(backend.requests).toHaveLength(2);
+  expect(given.backend.requests).toHaveLength(2);
   expect(refreshing()).toBe(true);
 
   await act(async () => {
     jest.advanceTimersByTime(1);
   });
-  expect(backend.requests.map((request) => request.endpoint)).toEqual(['slideshow', 'products', 'slideshow', 'products']);
+  expect(given.backend.requests.map((request) => request.endpoint)).toEqual(['slideshow', 'products', 'slideshow', 'products']);
   expect(refreshing()).toBe(false);
   // No loading indicator again: the old list stays until the new reply replaces it.
   expect(busy()).toEqual([]);
   expect(screen.getByText('قديم')).toBeTruthy();
 
   await act(async () => {
-    backend.held.find((held) => held.request.endpoint === 'products')!.release({ json: [{ id: 2, name: 'جديد' }] });
+    given.backend.held.find((held) => held.request.endpoint === 'products')!.release({ json: [{ id: 2, name: 'جديد' }] });
   });
   expect(screen.queryByText('قديم')).toBeNull();
   expect(screen.getByText('جديد')).toBeTruthy();

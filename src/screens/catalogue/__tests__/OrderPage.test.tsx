@@ -1,16 +1,18 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
-import type { FakeBackend, ScriptedReply } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
+import { customerWith } from '../../../../test/customer';
+import type { ScriptedReply } from '../../../../test/fakeBackend';
+import { backendPerTest } from '../../../../test/fakeBackend';
+import { logLines } from '../../../../test/log';
 import { renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
-import type { ProductRecord, UserRecord } from '../../../backend/records';
+import type { ProductRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import OrderPage from '../OrderPage';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', phone: '07701234567', user_salt: 'salt-7' };
+const customer = customerWith({ phone: '07701234567' });
 const review = { id: 1, user_name: 'حيدر', user_photo: '', created_at: '2026-01-01T00:00:00Z', rating: 5, comment: 'ممتازة' };
 const iron: ProductRecord = {
   id: 31,
@@ -25,20 +27,12 @@ const iron: ProductRecord = {
   category: 'أجهزة منزلية',
 };
 
-let backend: FakeBackend;
-let errorLog: jest.SpyInstance;
+const given = backendPerTest();
 beforeEach(() => {
-  jest.mocked(showAlert).mockClear();
-  backend = installFakeBackend().reply('getUserPoints', { json: { total_points: 2900, sales: [] } });
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  backend.restore();
-  errorLog.mockRestore();
+  given.backend.reply('getUserPoints', { json: { total_points: 2900, sales: [] } });
 });
 
 const settle = () => act(async () => undefined);
-const logged = () => errorLog.mock.calls.map((args) => args.join(' '));
 const pictureOf = (name: string) => {
   const source = [screen.getByLabelText(name).props.source].flat()[0] as { uri?: string; testUri?: string };
   return source.uri ?? source.testUri?.split('/').pop();
@@ -57,7 +51,7 @@ async function order(notes?: string) {
 
 test('the balance, the customer, the gift and its price', async () => {
   await open();
-  expect(backend.sent('getUserPoints')[0].headers['user-salt']).toBe('salt-7');
+  expect(given.backend.sent('getUserPoints')[0].headers['user-salt']).toBe('salt-7');
   for (const text of ['النقاط الكلية: 2900', 'متجر النور', '07701234567', 'مكواة بخار', 'أجهزة منزلية', '4.5 (2 مراجعات)', '500', 'نقاط الهدية']) {
     expect(screen.getByText(text)).toBeTruthy();
   }
@@ -74,16 +68,16 @@ test.each([
   { notes: 'التوصيل بعد الظهر', sent: 'التوصيل بعد الظهر' },
   { notes: undefined, sent: '' },
 ])('sends the user, the gift and the notes ("$sent") with the token, whatever the balance', async ({ notes, sent }) => {
-  backend.reply('getUserPoints', { json: { total_points: 10, sales: [] } }).reply('add_order', { status: 201, json: { message: 'Order added successfully' } });
+  given.backend.reply('getUserPoints', { json: { total_points: 10, sales: [] } }).reply('add_order', { status: 201, json: { message: 'Order added successfully' } });
   await open();
   await order(notes);
-  const [request] = backend.sent('add_order');
+  const [request] = given.backend.sent('add_order');
   expect(request.headers['user-salt']).toBe('salt-7');
   expect(JSON.stringify(request.body)).toBe(JSON.stringify({ user_id: 7, product_id: 31, order_notes: sent }));
 });
 
 test('"Order added successfully": the success alert and back to the tab bar', async () => {
-  backend.reply('add_order', { status: 201, json: { message: 'Order added successfully', id: 90 } });
+  given.backend.reply('add_order', { status: 201, json: { message: 'Order added successfully', id: 90 } });
   await open();
   await order('مساءً');
   expect(jest.mocked(showAlert).mock.calls).toEqual([['Success', 'تم تقديم الطلب بنجاح']]);
@@ -107,30 +101,30 @@ test.each<{ answer: string; reply: ScriptedReply; alert: string; logs: string[] 
   },
   { answer: 'no reply at all', reply: { networkError: 'Network request failed' }, alert: 'فشل في تقديم الطلب', logs: ['Failed to place order: Network request failed', 'Failed to place order: Network request failed'] },
 ])('$answer: "Error" with "$alert"; the screen and the notes stay', async ({ reply, alert, logs }) => {
-  backend.reply('add_order', reply);
+  given.backend.reply('add_order', reply);
   await open();
   await order('مساءً');
   expect(jest.mocked(showAlert).mock.calls).toEqual([['Error', alert]]);
-  expect(logged()).toEqual(logs);
+  expect(logLines(given.errorLog)).toEqual(logs);
   expect(screen.getByLabelText('ملاحظات الطلب').props.value).toBe('مساءً');
   expect(screen.queryByTestId('route-probe')).toBeNull();
 });
 
 test('a failed balance: the two alerts, the balance 0, and ordering still possible', async () => {
-  backend.reply('getUserPoints', { status: 401, json: { message: 'The session token is not valid' } }).reply('add_order', { status: 201, json: { message: 'Order added successfully' } });
+  given.backend.reply('getUserPoints', { status: 401, json: { message: 'The session token is not valid' } }).reply('add_order', { status: 201, json: { message: 'Order added successfully' } });
   await open();
   expect(jest.mocked(showAlert).mock.calls).toEqual([
     ['Error', 'Failed to get user points'],
     ['Error', 'Failed to fetch user points'],
   ]);
-  expect(logged()).toEqual(['Failed to get user points: Request failed with status 401', 'Error fetching user points: Request failed with status 401']);
+  expect(logLines(given.errorLog)).toEqual(['Failed to get user points: Request failed with status 401', 'Error fetching user points: Request failed with status 401']);
   expect(screen.getByText('النقاط الكلية: 0')).toBeTruthy();
   await order();
-  expect(backend.sent('add_order')).toHaveLength(1);
+  expect(given.backend.sent('add_order')).toHaveLength(1);
 });
 
 test('taps while an order is on its way send nothing; after its reply the button orders again', async () => {
-  backend.reply('add_order', { pending: true });
+  given.backend.reply('add_order', { pending: true });
   await open();
   // A press settles with the order it starts; the held reply keeps that one under way.
   const tap = () => {
@@ -140,11 +134,11 @@ test('taps while an order is on its way send nothing; after its reply the button
   await tap();
   await tap();
   await tap();
-  expect(backend.sent('add_order')).toHaveLength(1);
+  expect(given.backend.sent('add_order')).toHaveLength(1);
 
-  await act(async () => backend.held[0].release({ status: 400, json: { message: 'Not enough points to place the order' } }));
+  await act(async () => given.backend.held[0].release({ status: 400, json: { message: 'Not enough points to place the order' } }));
   expect(jest.mocked(showAlert).mock.calls).toEqual([['Error', 'ليس لديك نقاط كافية لتقديم الطلب']]);
   await tap();
-  expect(backend.sent('add_order')).toHaveLength(2);
-  await act(async () => backend.held[1].release({ status: 500 }));
+  expect(given.backend.sent('add_order')).toHaveLength(2);
+  await act(async () => given.backend.held[1].release({ status: 500 }));
 });

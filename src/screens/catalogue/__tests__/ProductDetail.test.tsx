@@ -1,17 +1,20 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
-import { hostNodes, logLines, renderScreen } from '../../../../test/renderScreen';
+import { customerWith } from '../../../../test/customer';
+import { backendPerTest } from '../../../../test/fakeBackend';
+import { logLines } from '../../../../test/log';
+import { hostNodes, renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
 import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import { shareText } from '../../../platform/share';
 import ProductDetail from '../ProductDetail';
-import { backendPerTest, busy, pictureUris } from './testKit';
+import { busy, pictureUris } from './testKit';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', photo: 'me.jpg', user_salt: 'salt-7' };
+const customer = customerWith({ photo: 'me.jpg' });
 
 const review = { id: 1, user_name: 'زينب', user_photo: 'z.jpg', created_at: '2026-05-04T10:00:00.000Z', rating: 3.2, comment: 'جيد' };
 const lamp = {

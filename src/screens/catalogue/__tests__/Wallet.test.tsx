@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { FakeBackend } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
+import { customer } from '../../../../test/customer';
+import { backendPerTest } from '../../../../test/fakeBackend';
+import { logLines } from '../../../../test/log';
 import { countRenders } from '../../../../test/renderCounts';
 import { renderScreen } from '../../../../test/renderScreen';
 import { BASE_IMAGE_URL } from '../../../backend/config';
-import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import { links } from '../../../platform/links';
 import { Palettes } from '../../../theme/Palettes';
@@ -15,7 +15,6 @@ import Wallet from '../Wallet';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', user_salt: 'salt-7' };
 const credited = {
   created_at: '2026-03-15T12:00:00.000Z',
   invoice_id: 'INV-2026-00012',
@@ -26,23 +25,16 @@ const credited = {
 };
 const paper = { created_at: '2026-03-20T09:30:00.000Z', invoice_id: 13, totalitems: 0, sale_note: '', points: 0, document: '' };
 
-let backend: FakeBackend;
-let errorLog: jest.SpyInstance;
+const given = backendPerTest();
 let openLink: jest.SpyInstance;
 beforeEach(() => {
-  jest.mocked(showAlert).mockClear();
-  backend = installFakeBackend();
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   openLink = jest.spyOn(links, 'open').mockResolvedValue(undefined);
 });
 afterEach(() => {
-  backend.restore();
-  errorLog.mockRestore();
   openLink.mockRestore();
 });
 
 const settle = () => act(async () => undefined);
-const logged = () => errorLog.mock.calls.map((args) => args.join(' '));
 const download = () => screen.queryAllByRole('button', { name: 'تحميل الفاتورة' });
 
 async function open() {
@@ -51,30 +43,30 @@ async function open() {
 }
 
 test('asks for the points of the signed-in user with the token', async () => {
-  backend.reply('getUserPoints', { json: { total_points: 0, sales: [] } });
+  given.backend.reply('getUserPoints', { json: { total_points: 0, sales: [] } });
   await open();
-  const [request] = backend.requests;
+  const [request] = given.backend.requests;
   expect(request.query).toEqual({ endpoint: 'getUserPoints', user_id: '7' });
   expect(request.headers['user-salt']).toBe('salt-7');
 });
 
 test('before the reply the balance reads 0', async () => {
-  backend.reply('getUserPoints', { pending: true });
+  given.backend.reply('getUserPoints', { pending: true });
   await open();
   expect(screen.getByText('النقاط الكلية: 0')).toBeTruthy();
-  await act(async () => backend.held[0].release({ json: { total_points: 2900, sales: [] } }));
+  await act(async () => given.backend.held[0].release({ json: { total_points: 2900, sales: [] } }));
   expect(screen.getByText('النقاط الكلية: 2900')).toBeTruthy();
 });
 
 test('no sales: the balance card alone, without any message', async () => {
-  backend.reply('getUserPoints', { json: { total_points: 350, sales: [] } });
+  given.backend.reply('getUserPoints', { json: { total_points: 350, sales: [] } });
   await open();
   expect(screen.getByText('النقاط الكلية: 350')).toBeTruthy();
   expect(screen.queryByText(/الفاتورة|النقاط: /)).toBeNull();
 });
 
 test.each([Palettes.light, Palettes.dark])('the balance card draws its account icon in the $name palette\'s icon colour', async (palette) => {
-  backend.reply('getUserPoints', { json: { total_points: 350, sales: [] } });
+  given.backend.reply('getUserPoints', { json: { total_points: 350, sales: [] } });
   await renderScreen(Wallet, { user: customer, palette });
   await settle();
   const icon = screen.getByTestId('balance-icon');
@@ -83,7 +75,7 @@ test.each([Palettes.light, Palettes.dark])('the balance card draws its account i
 });
 
 test('one card per sale in reply order; only a sale with a document offers it, opened under the uploads address', async () => {
-  backend.reply('getUserPoints', { json: { total_points: 1500, sales: [credited, paper] } });
+  given.backend.reply('getUserPoints', { json: { total_points: 1500, sales: [credited, paper] } });
   await open();
   expect(screen.getAllByText(/^الفاتورة: /).map((line) => line.props.children)).toEqual(['الفاتورة: INV-2026-00012', 'الفاتورة: 13']);
   for (const line of ['عدد العناصر: 12', 'ملاحظات: مصابيح وسبوتات', 'النقاط: 1500', 'عدد العناصر: 0', 'ملاحظات: ', 'النقاط: 0']) {
@@ -95,12 +87,12 @@ test('one card per sale in reply order; only a sale with a document offers it, o
 });
 
 test('a document the phone cannot open: a log line only', async () => {
-  backend.reply('getUserPoints', { json: { total_points: 1500, sales: [credited] } });
+  given.backend.reply('getUserPoints', { json: { total_points: 1500, sales: [credited] } });
   openLink.mockRejectedValueOnce(new Error('No app can open it'));
   await open();
   await fireEventAsync.press(download()[0]);
   await settle();
-  expect(logged()).toEqual(['Failed to open URL: No app can open it']);
+  expect(logLines(given.errorLog)).toEqual(['Failed to open URL: No app can open it']);
   expect(showAlert).not.toHaveBeenCalled();
 });
 
@@ -108,20 +100,20 @@ test.each([
   { answer: 'status 500', reply: { status: 500, text: '' }, description: 'Request failed with status 500' },
   { answer: 'a reply that is not a summary', reply: { json: [1, 2] }, description: 'Unexpected reply: expected an object' },
 ])('$answer: the two alerts in turn, and the balance 0 with no sales', async ({ reply, description }) => {
-  backend.reply('getUserPoints', reply);
+  given.backend.reply('getUserPoints', reply);
   await open();
   expect(jest.mocked(showAlert).mock.calls).toEqual([
     ['Error', 'Failed to get user points'],
     ['Error', 'Failed to fetch user points'],
   ]);
-  expect(logged()).toEqual([`Failed to get user points: ${description}`, `Error fetching user points: ${description}`]);
+  expect(logLines(given.errorLog)).toEqual([`Failed to get user points: ${description}`, `Error fetching user points: ${description}`]);
   expect(screen.getByText('النقاط الكلية: 0')).toBeTruthy();
   expect(download()).toEqual([]);
 });
 
 test('10,000 sales: only a window of cards is built', async () => {
-  backend.reply('getUserPoints', { json: { total_points: 0, sales: Array.from({ length: 10_000 }, (_, index) => ({ ...paper, invoice_id: index + 1 })) } });
-  const counts = await countRenders(open);
+  given.backend.reply('getUserPoints', { json: { total_points: 0, sales: Array.from({ length: 10_000 }, (_, index) => ({ ...paper, invoice_id: index + 1 })) } });
+  const counts = await countRenders(['SaleCard'], open);
   expect(screen.getByText('الفاتورة: 1')).toBeTruthy();
   expect(counts.get('SaleCard')).toBeGreaterThan(0);
   expect(counts.get('SaleCard')).toBeLessThan(50);

@@ -3,9 +3,10 @@ import { act, fireEventAsync, screen, within } from '@testing-library/react-nati
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { FakeBackend } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
-import { logLines, renderScreen } from '../../../../test/renderScreen';
+import { customer } from '../../../../test/customer';
+import { backendPerTest } from '../../../../test/fakeBackend';
+import { logLines } from '../../../../test/log';
+import { renderScreen } from '../../../../test/renderScreen';
 import type { MessageRecord, UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import { links } from '../../../platform/links';
@@ -17,8 +18,8 @@ jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 // Every drawing of a message row, by its text.
 const mockRowRenders: string[] = [];
-jest.mock('../../../components/MessageBubble', () => {
-  const actual = jest.requireActual('../../../components/MessageBubble');
+jest.mock('../components/MessageBubble', () => {
+  const actual = jest.requireActual('../components/MessageBubble');
   return {
     MessageBubble: (props: { message: MessageRecord }) => {
       mockRowRenders.push(props.message.message);
@@ -27,38 +28,33 @@ jest.mock('../../../components/MessageBubble', () => {
   };
 });
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', user_salt: 'salt-7' };
 const settings = { main_phone: '07801000100', chat_phone: '07801000200', whatsapp: '9647801000100', facebook: 'f', instagram: 'i', googlemap: '' };
 const conversation = [
   { id: 1, sender_id: 7, message: 'هل وصلت فاتورتي؟', is_image: false },
   { id: 2, sender_id: 0, message: 'نعم، وصلت', is_image: false },
 ];
 
-let backend: FakeBackend;
-let errorLog: jest.SpyInstance;
+const given = backendPerTest();
 let openLink: jest.SpyInstance;
 let canOpen: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(showAlert).mockClear();
   mockRowRenders.length = 0;
-  backend = installFakeBackend()
+  given.backend
     .reply('getMessages', { json: { messages: conversation } })
     .reply('app_setting', { json: settings })
     .reply('sendMessage', { status: 201, json: { message: 'Message sent successfully' } });
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   openLink = jest.spyOn(links, 'open').mockResolvedValue(undefined);
   canOpen = jest.spyOn(links, 'canOpen').mockResolvedValue(true);
 });
 afterEach(() => {
-  backend.restore();
-  for (const spy of [errorLog, openLink, canOpen]) spy.mockRestore();
+  for (const spy of [openLink, canOpen]) spy.mockRestore();
   jest.useRealTimers();
 });
 
 const flush = () => act(async () => undefined);
 const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
-const polls = () => backend.sent('getMessages').length;
+const polls = () => given.backend.sent('getMessages').length;
 const openChat = async (user: UserRecord = customer) => {
   await renderScreen(Chat, { user });
   await wait(0);
@@ -81,7 +77,7 @@ describe('polling', () => {
   test('a fetch on first show and every 5000 ms with the token; none after the screen closed', async () => {
     const close = await openClosableChat();
     expect(polls()).toBe(1);
-    expect(backend.sent('getMessages')[0]).toMatchObject({ query: { user_id: '7' }, headers: { 'user-salt': 'salt-7' } });
+    expect(given.backend.sent('getMessages')[0]).toMatchObject({ query: { user_id: '7' }, headers: { 'user-salt': 'salt-7' } });
     expect(await screen.findByText('نعم، وصلت')).toBeTruthy();
     await wait(POLL_MS - 1);
     expect(polls()).toBe(1);
@@ -95,24 +91,24 @@ describe('polling', () => {
   });
 
   test('a reply that arrives after the screen closed changes nothing and logs nothing', async () => {
-    backend.reply('getMessages', { pending: true });
+    given.backend.reply('getMessages', { pending: true });
     const close = await openClosableChat();
     await close();
-    await act(async () => backend.held[0].release({ networkError: 'offline' }));
+    await act(async () => given.backend.held[0].release({ networkError: 'offline' }));
     await wait(3 * POLL_MS);
     expect(polls()).toBe(1);
-    expect(logLines(errorLog).filter((line) => line.startsWith('Error fetching messages:'))).toEqual([]);
+    expect(logLines(given.errorLog).filter((line) => line.startsWith('Error fetching messages:'))).toEqual([]);
   });
 
   test('a slow reply delays the next poll; the reload icon during it asks once more after it', async () => {
-    backend.reply('getMessages', { pending: true });
+    given.backend.reply('getMessages', { pending: true });
     await openChat();
     await wait(3 * POLL_MS);
     await fireEventAsync.press(screen.getByLabelText('تحديث'));
     expect(polls()).toBe(1);
-    await act(async () => backend.held[0].release({ json: { messages: conversation } }));
+    await act(async () => given.backend.held[0].release({ json: { messages: conversation } }));
     expect(polls()).toBe(2);
-    await act(async () => backend.held[1].release({ json: { messages: conversation } }));
+    await act(async () => given.backend.held[1].release({ json: { messages: conversation } }));
     await wait(POLL_MS - 1);
     expect(polls()).toBe(2);
     await wait(1);
@@ -121,10 +117,10 @@ describe('polling', () => {
 
   test('a failed fetch logs, keeps the conversation and the polling goes on', async () => {
     await openChat();
-    backend.reply('getMessages', { networkError: 'Network request failed' });
+    given.backend.reply('getMessages', { networkError: 'Network request failed' });
     await wait(POLL_MS);
     expect(screen.getByText('نعم، وصلت')).toBeTruthy();
-    expect(logLines(errorLog)).toContain('Error fetching messages: Network request failed');
+    expect(logLines(given.errorLog)).toContain('Error fetching messages: Network request failed');
     expect(jest.mocked(showAlert).mock.calls).toEqual([['Error', 'Failed to fetch messages']]);
     await wait(POLL_MS);
     expect(polls()).toBe(3);
@@ -146,17 +142,17 @@ describe('polling', () => {
     await flush();
     await wait(POLL_MS / 2);
     await act(async () => signIn({ ...customer, user_salt: 'salt-new' }));
-    expect(backend.sent('getMessages').map((r) => r.headers['user-salt'])).toEqual(['salt-7', 'salt-new']);
+    expect(given.backend.sent('getMessages').map((r) => r.headers['user-salt'])).toEqual(['salt-7', 'salt-new']);
     await wait(POLL_MS - 1);
     expect(polls()).toBe(2);
     await wait(1);
-    expect(backend.sent('getMessages').map((r) => r.headers['user-salt'])).toEqual(['salt-7', 'salt-new', 'salt-new']);
+    expect(given.backend.sent('getMessages').map((r) => r.headers['user-salt'])).toEqual(['salt-7', 'salt-new', 'salt-new']);
   });
 });
 
 describe('rows', () => {
   test('own messages by id and type, every other sender the administration; a picture shows only its picture', async () => {
-    backend.reply('getMessages', {
+    given.backend.reply('getMessages', {
       json: {
         messages: [
           { sender_id: 7, message: 'رسالتي', is_image: false },
@@ -183,7 +179,7 @@ describe('rows', () => {
     ['no "messages"', { json: { conversation: conversation } }],
     ['a list in place of the object', { json: conversation }],
   ])('a reply with %s leaves the conversation empty', async (_, reply) => {
-    backend.reply('getMessages', reply);
+    given.backend.reply('getMessages', reply);
     await openChat();
     expect(screen.queryAllByTestId(/-message$/)).toEqual([]);
   });
@@ -197,7 +193,7 @@ describe('rows', () => {
     expect(polls()).toBe(3);
     expect(mockRowRenders).toEqual([]);
 
-    backend.reply('getMessages', { json: { messages: [...conversation, { id: 3, sender_id: 0, message: 'شكراً لك', is_image: false }] } });
+    given.backend.reply('getMessages', { json: { messages: [...conversation, { id: 3, sender_id: 0, message: 'شكراً لك', is_image: false }] } });
     await wait(POLL_MS);
     expect(mockRowRenders).toEqual(['شكراً لك']);
   });
@@ -214,7 +210,7 @@ describe('rows', () => {
     await fireEventAsync.press(screen.getByLabelText('تحديث'));
     await wait(SCROLL_DELAY_MS);
     expect(scrolls).toHaveBeenCalledTimes(3);
-    backend.reply('getMessages', { networkError: 'offline' });
+    given.backend.reply('getMessages', { networkError: 'offline' });
     await wait(POLL_MS + SCROLL_DELAY_MS);
     expect(scrolls).toHaveBeenCalledTimes(3);
     scrolls.mockRestore();
@@ -222,14 +218,14 @@ describe('rows', () => {
 
   test('5,000 messages: only a window of rows is built, and an unchanged poll of them draws none', async () => {
     const many = Array.from({ length: 5000 }, (_, index) => ({ id: index + 1, sender_id: index % 2 ? 0 : 7, message: `رسالة ${index + 1}`, is_image: false }));
-    backend.reply('getMessages', { json: { messages: many } });
+    given.backend.reply('getMessages', { json: { messages: many } });
     await openChat();
     expect(screen.getByText('رسالة 5000')).toBeTruthy();
     expect(mockRowRenders.length).toBeGreaterThan(0);
     expect(mockRowRenders.length).toBeLessThan(50);
     await wait(POLL_MS / 2);
     mockRowRenders.length = 0;
-    backend.reply('getMessages', { json: { messages: many.map((m) => ({ ...m })) } });
+    given.backend.reply('getMessages', { json: { messages: many.map((m) => ({ ...m })) } });
     await wait(POLL_MS / 2);
     expect(polls()).toBe(2);
     expect(mockRowRenders).toEqual([]);
@@ -251,7 +247,7 @@ describe('sending', () => {
     await fireEventAsync.changeText(field(), '   ');
     await fireEventAsync.press(screen.getByLabelText('إرسال'));
     await flush();
-    expect(backend.sent('sendMessage')).toEqual([]);
+    expect(given.backend.sent('sendMessage')).toEqual([]);
     expect(field().props.value).toBe('   ');
   });
 
@@ -260,7 +256,7 @@ describe('sending', () => {
     await fireEventAsync.changeText(field(), '  متى يصل الطلب؟ ');
     await fireEventAsync.press(screen.getByLabelText('إرسال'));
     await flush();
-    const [sent] = backend.sent('sendMessage');
+    const [sent] = given.backend.sent('sendMessage');
     expect(sent.body).toEqual({ sender_id: 7, message: '  متى يصل الطلب؟ ', is_image: false });
     expect(sent.headers['user-salt']).toBe('salt-7');
     expect(within(screen.getAllByTestId('own-message')[0]).getByText('متى يصل الطلب؟')).toBeTruthy();
@@ -268,24 +264,24 @@ describe('sending', () => {
   });
 
   test('a failed send keeps the text and appends nothing', async () => {
-    backend.reply('sendMessage', { status: 500, json: { message: 'boom' } });
+    given.backend.reply('sendMessage', { status: 500, json: { message: 'boom' } });
     await openChat();
     await fireEventAsync.changeText(field(), 'مرحبا');
     await fireEventAsync.press(screen.getByLabelText('إرسال'));
     await flush();
     expect(field().props.value).toBe('مرحبا');
     expect(screen.getAllByTestId(/-message$/)).toHaveLength(2);
-    expect(logLines(errorLog).some((line) => line.startsWith('Error sending message:'))).toBe(true);
+    expect(logLines(given.errorLog).some((line) => line.startsWith('Error sending message:'))).toBe(true);
   });
 
   test('a poll reply written before the send is dropped and asked for again', async () => {
     await openChat();
-    backend.reply('getMessages', { pending: true });
+    given.backend.reply('getMessages', { pending: true });
     await wait(POLL_MS);
     await fireEventAsync.changeText(field(), 'جديد');
     await fireEventAsync.press(screen.getByLabelText('إرسال'));
     await flush();
-    await act(async () => backend.held[0].release({ json: { messages: conversation } }));
+    await act(async () => given.backend.held[0].release({ json: { messages: conversation } }));
     expect(screen.getByText('جديد')).toBeTruthy();
     expect(polls()).toBe(3);
   });
@@ -293,10 +289,10 @@ describe('sending', () => {
 
 describe('reaching the company', () => {
   test('the telephone icon calls the main number; before the settings arrive, "tel:" alone', async () => {
-    backend.reply('app_setting', { pending: true });
+    given.backend.reply('app_setting', { pending: true });
     await openChat();
     await fireEventAsync.press(screen.getByLabelText('اتصال'));
-    await act(async () => backend.held[0].release({ json: settings }));
+    await act(async () => given.backend.held[0].release({ json: settings }));
     await fireEventAsync.press(screen.getByLabelText('اتصال'));
     expect(openLink.mock.calls).toEqual([['tel:'], ['tel:07801000100']]);
   });
@@ -318,14 +314,14 @@ describe('reaching the company', () => {
     await openChat();
     await fireEventAsync.press(screen.getByLabelText('واتساب'));
     await flush();
-    expect(logLines(errorLog)).toContain('An error occurred no scheme');
+    expect(logLines(given.errorLog)).toContain('An error occurred no scheme');
     expect(showAlert).not.toHaveBeenCalled();
   });
 
   test('settings that cannot be loaded are logged without an alert', async () => {
-    backend.reply('app_setting', { networkError: 'offline' });
+    given.backend.reply('app_setting', { networkError: 'offline' });
     await openChat();
-    expect(logLines(errorLog)).toContain('Error fetching app settings: offline');
+    expect(logLines(given.errorLog)).toContain('Error fetching app settings: offline');
     expect(showAlert).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,8 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
-import { logLines, renderScreen } from '../../../../test/renderScreen';
+import { backendPerTest } from '../../../../test/fakeBackend';
+import { logLines } from '../../../../test/log';
+import { renderScreen } from '../../../../test/renderScreen';
 import { appSettings } from '../../../../server/src/seed/content';
 import { showAlert } from '../../../platform/alert';
 import { links } from '../../../platform/links';
@@ -12,18 +12,13 @@ jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const settings = appSettings;
 
-let backend: FakeBackend;
-let errorLog: jest.SpyInstance;
+const given = backendPerTest();
 let openLink: jest.SpyInstance;
 beforeEach(() => {
-  jest.mocked(showAlert).mockClear();
-  backend = installFakeBackend().reply('app_setting', { json: settings });
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  given.backend.reply('app_setting', { json: settings });
   openLink = jest.spyOn(links, 'open').mockResolvedValue(undefined);
 });
 afterEach(() => {
-  backend.restore();
-  errorLog.mockRestore();
   openLink.mockRestore();
 });
 
@@ -56,17 +51,17 @@ test.each([
   ['missing', undefined],
   ['not a web address', 'javascript:alert(1)'],
 ])('a map address that is %s is not opened: the log line and "Unable to open location"', async (_, googlemap) => {
-  backend.reply('app_setting', { json: { ...settings, googlemap } });
+  given.backend.reply('app_setting', { json: { ...settings, googlemap } });
   await renderScreen(Legal);
   await flush();
   await press('الموقع على الخريطة');
   expect(openLink).not.toHaveBeenCalled();
   expect(alerts()).toEqual([['Error', 'Unable to open location']]);
-  expect(logLines(errorLog).some((line) => line.startsWith('An error occurred'))).toBe(true);
+  expect(logLines(given.errorLog).some((line) => line.startsWith('An error occurred'))).toBe(true);
 });
 
 test('before the settings arrive, the map button fails the same way', async () => {
-  backend.reply('app_setting', { pending: true });
+  given.backend.reply('app_setting', { pending: true });
   await renderScreen(Legal);
   await press('الموقع على الخريطة');
   expect(alerts()).toEqual([['Error', 'Unable to open location']]);
@@ -81,14 +76,14 @@ test('both buttons failing to open show their alerts; the icons fail silently', 
     ['Error', 'Unable to make a phone call'],
     ['Error', 'Unable to open location'],
   ]);
-  expect(logLines(errorLog)).toEqual(['An error occurred No app for the link', 'An error occurred No app for the link']);
+  expect(logLines(given.errorLog)).toEqual(['An error occurred No app for the link', 'An error occurred No app for the link']);
 });
 
 test('settings that cannot be loaded: the log line, no alert, the links with empty values', async () => {
-  backend.reply('app_setting', { networkError: 'offline' });
+  given.backend.reply('app_setting', { networkError: 'offline' });
   await renderScreen(Legal);
   await flush();
-  expect(logLines(errorLog)).toContain('Failed to fetch app settings: offline');
+  expect(logLines(given.errorLog)).toContain('Failed to fetch app settings: offline');
   await press('اتصل بنا');
   expect(openLink.mock.calls).toEqual([['tel:']]);
   expect(alerts()).toEqual([]);

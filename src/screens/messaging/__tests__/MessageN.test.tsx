@@ -1,44 +1,33 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
+import { customer } from '../../../../test/customer';
+import { backendPerTest } from '../../../../test/fakeBackend';
 import { countRenders } from '../../../../test/renderCounts';
-import { logLines, renderScreen, shownPictures } from '../../../../test/renderScreen';
+import { logLines } from '../../../../test/log';
+import { renderScreen, shownPictures } from '../../../../test/renderScreen';
 import { holdRestOfReply } from '../../../../test/streamingReply';
 import { FIRST_ROWS_BYTES } from '../../../backend/request';
 import { BASE_IMAGE_URL } from '../../../backend/config';
-import type { UserRecord } from '../../../backend/records';
 import { showAlert } from '../../../platform/alert';
 import MessageN from '../MessageN';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', user_salt: 'salt-7' };
 const secondsAgo = (s: number) => new Date(Date.now() - s * 1000).toISOString();
 
-let backend: FakeBackend;
-let errorLog: jest.SpyInstance;
-beforeEach(() => {
-  jest.mocked(showAlert).mockClear();
-  backend = installFakeBackend();
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  backend.restore();
-  errorLog.mockRestore();
-});
+const given = backendPerTest();
 
 const pictures = () => shownPictures();
 
 test('only a busy indicator while loading, then the rows in reply order with their pictures and ages', async () => {
-  backend.reply('notifications', { pending: true });
+  given.backend.reply('notifications', { pending: true });
   await renderScreen(MessageN, { user: customer });
   expect(screen.getByTestId('notifications-loading')).toBeTruthy();
   expect(screen.queryByText('الإشعارات')).toBeNull();
-  expect(backend.sent('notifications')[0]).toMatchObject({ query: { user_id: '7' }, headers: { 'user-salt': 'salt-7' } });
+  expect(given.backend.sent('notifications')[0]).toMatchObject({ query: { user_id: '7' }, headers: { 'user-salt': 'salt-7' } });
 
   await act(async () =>
-    backend.held[0].release({
+    given.backend.held[0].release({
       json: [
         { id: 2, title: 'تمت إضافة نقاط', message: 'أضفنا 750 نقطة', image: 'points.jpg', created_at: secondsAgo(59) },
         { id: 1, title: 'عرض جديد', message: 'نقاط مضاعفة', image: '', created_at: secondsAgo(365 * 86400) },
@@ -57,24 +46,24 @@ test.each([
   ['a reply that is not a list', { json: { notifications: [] } }, [['Error', 'Failed to fetch notifications']]],
   ['a failure', { networkError: 'Network request failed' }, [['Error', 'Failed to fetch notifications']]],
 ])('%s shows "لا توجد إشعارات" under the bar', async (_, reply, alerted) => {
-  backend.reply('notifications', reply);
+  given.backend.reply('notifications', reply);
   await renderScreen(MessageN, { user: customer });
   expect(await screen.findByText('لا توجد إشعارات')).toBeTruthy();
   expect(screen.getByText('الإشعارات')).toBeTruthy();
   expect(jest.mocked(showAlert).mock.calls).toEqual(alerted);
-  if (alerted.length) expect(logLines(errorLog).some((line) => line.startsWith('Failed to fetch notifications:'))).toBe(true);
+  if (alerted.length) expect(logLines(given.errorLog).some((line) => line.startsWith('Failed to fetch notifications:'))).toBe(true);
 });
 
 test('the back button leads to the tab bar', async () => {
-  backend.reply('notifications', { json: [] });
+  given.backend.reply('notifications', { json: [] });
   await renderScreen(MessageN, { user: customer });
   await fireEventAsync.press(await screen.findByLabelText('رجوع'));
   expect(screen.getByTestId('route-probe')).toHaveTextContent('route:MyTabs');
 });
 
 test('10,000 notifications: only a window of rows is built', async () => {
-  backend.reply('notifications', { json: Array.from({ length: 10_000 }, (_, index) => ({ id: index + 1, title: `إشعار ${index + 1}`, message: 'نص', image: '', created_at: secondsAgo(60) })) });
-  const counts = await countRenders(() => renderScreen(MessageN, { user: customer }));
+  given.backend.reply('notifications', { json: Array.from({ length: 10_000 }, (_, index) => ({ id: index + 1, title: `إشعار ${index + 1}`, message: 'نص', image: '', created_at: secondsAgo(60) })) });
+  const counts = await countRenders(['NotificationRow'], () => renderScreen(MessageN, { user: customer }));
   expect(await screen.findByText('إشعار 1')).toBeTruthy();
   expect(counts.get('NotificationRow') ?? 0).toBeLessThan(50);
   expect(screen.getAllByTestId('notification').length).toBeLessThan(50);

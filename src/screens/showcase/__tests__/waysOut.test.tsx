@@ -1,9 +1,8 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../../test/fakeBackend';
-import { installFakeBackend } from '../../../../test/fakeBackend';
+import { customer } from '../../../../test/customer';
+import { backendPerTest } from '../../../../test/fakeBackend';
 import { renderScreen } from '../../../../test/renderScreen';
-import type { UserRecord } from '../../../backend/records';
 import { secureStorage } from '../../../platform/secureStorage';
 import { storage } from '../../../platform/storage';
 import type { AnyScreen } from '../../../shell/routeTable';
@@ -33,7 +32,6 @@ import TicketBook from '../TicketBook';
 import TicketDetail from '../TicketDetail';
 import Videocall from '../Videocall';
 
-const customer: UserRecord = { id: 7, name: 'متجر النور', user_salt: 'salt-7' };
 
 const press = (name: string) => fireEventAsync.press(screen.getByRole('button', { name }));
 const landedOn = () => screen.getByTestId('route-probe').props.children.join('');
@@ -149,10 +147,9 @@ test('"Send" in the location sheet closes it and shows the place on the airport 
 });
 
 describe('the form buttons change no app data and send nothing', () => {
-  let backend: FakeBackend;
+  const given = backendPerTest();
   let writes: jest.SpyInstance[];
   beforeEach(() => {
-    backend = installFakeBackend();
     writes = [
       jest.spyOn(storage, 'setItem'),
       jest.spyOn(storage, 'removeItem'),
@@ -161,7 +158,6 @@ describe('the form buttons change no app data and send nothing', () => {
     ];
   });
   afterEach(() => {
-    backend.restore();
     jest.restoreAllMocks();
   });
 
@@ -176,7 +172,7 @@ describe('the form buttons change no app data and send nothing', () => {
     for (const [label, text] of typed) await fireEventAsync.changeText(screen.getByLabelText(label), text);
     await press(button);
     expect(landedOn()).toBe(expected);
-    expect(backend.requests).toEqual([]);
+    expect(given.backend.requests).toEqual([]);
     expect(session.login).not.toHaveBeenCalled();
     expect(session.logout).not.toHaveBeenCalled();
     for (const write of writes) expect(write).not.toHaveBeenCalled();
