@@ -10,6 +10,7 @@ import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { Images } from '../theme/images';
 import { makeStyles } from '../theme/ThemeContext';
+import { CellButton } from './CellButton';
 import { Picture } from './Picture';
 import { useScreenSize } from '../theme/screenSize';
 
@@ -75,12 +76,12 @@ export const ProductTile = memo(function ProductTile({ product, badge, sized, on
   const themed = useStyles();
   const badgeText = badge === 'views' ? String(product.views ?? 0) : `${product.price ?? 0} نقاط`;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={product.name} onPress={() => onOpen(product)} style={sized.cell}>
+    <CellButton item={product} onPress={onOpen} label={product.name} style={sized.cell}>
       <BadgedPicture photo={product.photo} icon={badgeIcons[badge]} text={badgeText} style={sized.picture} />
       <Text style={themed.productName} numberOfLines={2}>
         {product.name}
       </Text>
-    </Pressable>
+    </CellButton>
   );
 });
 
