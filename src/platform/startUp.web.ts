@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each require runs its module when its step runs */
 import { useDeferredValue, useEffect } from 'react';
 
-
 /*
  * The web app's start-up, in the order a visit meets it. The bench's figure is the interactive entry
  * screen (first load with the processor slowed four times, 390x844; the introduction's button
