@@ -1,6 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the modules run when `start` runs */
+/* eslint-disable @typescript-eslint/no-require-imports -- the modules run when their step runs */
+import type * as ExpoModule from 'expo';
 import type { ComponentType } from 'react';
-import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { startEntry } from './src/platform/startUp';
@@ -10,9 +10,10 @@ function start() {
   const App: ComponentType = require('./src/shell/App').default;
   // Expo's builds start the component registered as "main"; the root is also registered
   // under the app's own name, "Korvane", for native hosts that ask for it by name.
-  registerRootComponent(App);
+  (require('expo') as typeof ExpoModule).registerRootComponent(App);
   if (Platform.OS !== 'web') AppRegistry.registerComponent('Korvane', () => App);
 }
 
-// Reading the import runs Expo's module (the bundler turns it into a require there).
-startEntry(() => registerRootComponent, start);
+// Expo's module runs in a step of its own, not with the script's first evaluation (an import of it
+// would be: the bundler keeps Expo's require at the top of the module).
+startEntry(() => require('expo'), start);

@@ -42,13 +42,17 @@ const imageHashDecoders = [
 // - on phones, React Native's legacy renderer, whose few helpers that the new architecture still
 //   calls are handed to the Fabric renderer;
 // - in the browser, react-native-screens (off there) and react-native-web's `Animated` without
-//   its test stand-in and section list.
+//   its test stand-in and section list;
+// - in the browser, two modules of the start that throw and catch an exception each: react-native-web's
+//   style sheet roots and expo-modules-core's name-based UUID generator.
 const standIns = [
   { platforms: ['web', 'android', 'ios'], file: 'node_modules/color/index.js', by: 'navigationColor.ts' },
   { platforms: ['web', 'android'], file: '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js', by: 'noHeaderSearch.ts' },
   { platforms: ['android', 'ios'], file: 'react-native/Libraries/Renderer/shims/ReactNative.js', by: 'fabricOnly.native.ts' },
   { platforms: ['web'], file: 'react-native-screens/lib/module/index.js', by: 'noScreensInBrowser.web.ts' },
   { platforms: ['web'], file: 'react-native-web/dist/vendor/react-native/Animated/Animated.js', by: 'webAnimated.web.ts' },
+  { platforms: ['web'], file: 'react-native-web/dist/exports/StyleSheet/dom/index.js', by: 'styleSheetRoots.web.ts' },
+  { platforms: ['web'], file: 'expo-modules-core/src/uuid/lib/v35.ts', by: 'uuidGenerator.web.ts' },
 ].map((standIn) => ({ ...standIn, by: path.join(__dirname, 'src', 'platform', standIn.by) }));
 
 // In exports, Ionicons' table of glyphs holds only the names that the app's code uses: the names

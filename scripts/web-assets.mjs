@@ -79,8 +79,8 @@ const LATER_CODE = 'later-code.json';
 const webPath = (outDir, file) => '/' + path.relative(outDir, file).split(path.sep).join('/');
 
 /**
- * The inline script that loads `scripts` in order, and the app's other `fonts`, once the page's
- * splash is painted. The `shared` chunks (what several lazily loaded screens share; the first
+ * The inline script that runs `scripts` in order once the page's splash is painted and the fonts
+ * of `families` are in (the app draws nothing before its fonts are in: src/platform/startUp.web.ts). The `shared` chunks (what several lazily loaded screens share; the first
  * screens need none of it) are fetched only when the first such screen opens, through
  * `window.__korvaneSharedCode()`, which the app's screen loader awaits.
  * `window.__korvanePrefetchLaterCode()`, which the app calls in idle time once its first screen is
@@ -88,7 +88,7 @@ const webPath = (outDir, file) => '/' + path.relative(outDir, file).split(path.s
  * index.html) and has the browser fetch them into its cache at the lowest priority without running
  * them, so that a screen opened later needs no connection.
  */
-function startScript(scripts, shared, fonts) {
+function startScript(scripts, shared, families) {
   return `<script>
 (function () {
   var prefetched = false;
@@ -126,15 +126,6 @@ function startScript(scripts, shared, fonts) {
   function start() {
     if (started) return;
     started = true;
-    ${JSON.stringify(fonts)}.forEach(function (href) {
-      var font = document.createElement('link');
-      font.rel = 'preload';
-      font.as = 'font';
-      font.type = 'font/woff2';
-      font.crossOrigin = 'anonymous';
-      font.href = href;
-      document.head.appendChild(font);
-    });
     ${JSON.stringify(scripts)}.forEach(function (src) {
       var script = document.createElement('script');
       script.src = src;
@@ -143,7 +134,9 @@ function startScript(scripts, shared, fonts) {
     });
   }
   var logo = document.querySelector('#boot-splash img');
-  var drawn = [document.fonts ? document.fonts.load("30px 'NotoNaskhArabic-Regular'") : null, logo && logo.decode ? logo.decode() : null];
+  var drawn = [logo && logo.decode ? logo.decode() : null].concat(${JSON.stringify(families)}.map(function (family) {
+    return document.fonts ? document.fonts.load('30px ' + JSON.stringify(family)) : null;
+  }));
   Promise.all(drawn).then(
     function () { requestAnimationFrame(function () { setTimeout(start, 0); }); },
     start
@@ -181,26 +174,37 @@ function finishIndexHtml(outDir) {
   const fonts = [/^NotoNaskhArabic-Regular\./, /^PlusJakartaSans-Regular\./, /^PlusJakartaSans-Bold\./, /^Ionicons\./].map((name) =>
     find(new RegExp(name.source + '[0-9a-f]{32}\\.woff2$'), `WOFF2 font ${name.source}`),
   );
-  const preloads = [
-    `<link rel="preload" href="${logo}" as="image" fetchpriority="high" />`,
-    `<link rel="preload" href="${fonts[0]}" as="font" type="font/woff2" crossorigin />`,
-  ].join('\n    ');
   let html = fs.readFileSync(index, 'utf8');
-  for (const token of ['%SPLASH_LOGO%', '%SPLASH_FONT%', '%BODY_FONT%', '<!-- %PRELOADS% -->']) {
-    if (!html.includes(token)) throw new Error(`index.html has no ${token}`);
-  }
-  html = html
-    .replaceAll('%SPLASH_LOGO%', logo)
-    .replaceAll('%SPLASH_FONT%', fonts[0])
-    .replaceAll('%BODY_FONT%', fonts[1])
-    .replace('<!-- %PRELOADS% -->', preloads);
-  // The app's code is asked for once the splash is drawn: on a slow line the splash's picture and
-  // font come first, and the code follows in the same order as Expo's script tags.
+  // The app's code runs once the splash is drawn, in the same order as Expo's script tags.
   const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
   if (tags.length === 0) throw new Error('index.html has no script tags');
   const isShared = (src) => /\/__common-[0-9a-f]+\.js$/.test(src);
   const scripts = tags.filter((src) => !isShared(src));
   const shared = tags.filter(isShared);
+
+  for (const token of ['%SPLASH_LOGO%', '%SPLASH_FONT%', '%BODY_FONT%', '<!-- %PRELOADS% -->']) {
+    if (!html.includes(token)) throw new Error(`index.html has no ${token}`);
+  }
+  // The code is fetched from the start, at low priority, so that on a slow line the splash's
+  // picture and font still come first; it runs once the splash is painted (`startScript`).
+  // The app's own fonts are declared as Expo's font loader declares them, in its style element, so
+  // that the loader finds them there; the splash's font is the Arabic one.
+  const appFonts = { 'NotoNaskhArabic-Regular': fonts[0], 'PlusJakartaSans-Regular': fonts[1], 'PlusJakartaSans-Bold': fonts[2] };
+  const fontFaces = Object.entries(appFonts)
+    .map(([family, src]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(src)});font-display:auto}`)
+    .join('');
+  const preloads = [
+    `<link rel="preload" href="${logo}" as="image" fetchpriority="high" />`,
+    `<link rel="preload" href="${fonts[0]}" as="font" type="font/woff2" crossorigin />`,
+    ...fonts.slice(1).map((src) => `<link rel="preload" href="${src}" as="font" type="font/woff2" crossorigin fetchpriority="low" />`),
+    ...scripts.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" />`),
+    `<style id="expo-generated-fonts">${fontFaces}</style>`,
+  ].join('\n    ');
+  html = html
+    .replaceAll('%SPLASH_LOGO%', logo)
+    .replaceAll('%SPLASH_FONT%', fonts[0])
+    .replaceAll('%BODY_FONT%', fonts[1])
+    .replace('<!-- %PRELOADS% -->', preloads);
   const later = filesUnder(path.join(outDir, '_expo'))
     .filter((file) => file.endsWith('.js'))
     .map((file) => webPath(outDir, file))
@@ -208,7 +212,7 @@ function finishIndexHtml(outDir) {
     .sort((a, b) => Number(isShared(b)) - Number(isShared(a)) || a.localeCompare(b));
   fs.writeFileSync(path.join(outDir, LATER_CODE), JSON.stringify(later));
   for (const src of scripts) compileOnLoad(path.join(outDir, src));
-  html = html.replace(/<script src="[^"]+" defer><\/script>/g, '').replace('</body>', `${startScript(scripts, shared, fonts.slice(1))}\n</body>`);
+  html = html.replace(/<script src="[^"]+" defer><\/script>/g, '').replace('</body>', `${startScript(scripts, shared, Object.keys(appFonts))}\n</body>`);
   fs.writeFileSync(index, html);
 }
 

@@ -95,12 +95,14 @@ test('once the first screen is up, the later screens\' code comes in idle time a
     }).observe(document.body, { subtree: true, childList: true })`);
     await onScreen(button(page, 'تخطي'));
     await networkQuiet(page);
-    const { firstScreenAt, ahead } = await page.evaluate(() => ({
+    let { firstScreenAt, ahead } = await page.evaluate(() => ({
       firstScreenAt: window.__firstScreenAt ?? Infinity,
       ahead: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => entry.initiatorType === 'link' && entry.name.endsWith('.js'))
         .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
     }));
+    // The first load's scripts are fetched from the page's head too, to run at once.
+    ahead = ahead.filter((entry) => LATER_CODE.test(new URL(entry.name).pathname));
     assert.ok(ahead.length > 40, `fetched ahead: ${ahead.length}`);
     assert.ok(ahead.some((entry) => /\/__common-[0-9a-f]+\.js$/.test(entry.name)));
     assert.deepEqual([...priorities], ['VeryLow']);

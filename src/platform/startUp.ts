@@ -1,3 +1,4 @@
+import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 // Phones run the app from precompiled bytecode in one bundle: the browser's start-up steps
@@ -7,8 +8,10 @@ export function startEntry(_registerExpo: () => unknown, start: () => void): voi
   start();
 }
 
-export function useFirstDrawing(ready: boolean): boolean {
-  return ready;
+/** Whether the root may draw: once `fonts` are in (or failed to load, so the system's show). */
+export function useFirstDrawing(fonts: Parameters<typeof useFonts>[0]): boolean {
+  const [loaded, error] = useFonts(fonts);
+  return Boolean(loaded || error);
 }
 
 /**

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each require runs its module when its step runs */
+import { isLoaded, useFonts } from 'expo-font';
 import { useDeferredValue, useEffect } from 'react';
 
 /*
@@ -9,17 +10,24 @@ import { useDeferredValue, useEffect } from 'react';
  * after it. Figures are medians of five loads, measured beside each other on the shared machine.
  *
  * 0. The page (public/index.html and the script scripts/web-assets.mjs writes into it) draws the
- *    splash before any code arrives (first paint about 0.25 s against the baseline's 0.9 s), asks
- *    for the code once it is painted, and marks the first-load scripts for compiling whole while
- *    they download: the functions are compiled on a background thread instead of on the main
- *    thread at each first call (the root stack shows 0.26 s sooner: 1.46 s to 1.20 s; the script's
- *    evaluation itself becomes one task of about 110 ms). The comment costs about 50 bytes after
- *    brotli; these steps in one module instead of five pay that back.
+ *    splash before any code arrives (first paint about 0.25 s against the baseline's 0.9 s), and
+ *    marks the first-load scripts for compiling whole while they download: the functions are
+ *    compiled on a background thread instead of on the main thread at each first call (the root
+ *    stack shows 0.26 s sooner: 1.46 s to 1.20 s; the script's evaluation itself becomes one task
+ *    of about 110 ms). The comment costs about 50 bytes after brotli; these steps in one module
+ *    instead of five pay that back. The scripts and the app's fonts are fetched from the start at
+ *    low priority (the splash's picture and font first), and the code runs once the splash is
+ *    painted and the fonts are in; the fonts are declared as Expo's font loader declares them, so
+ *    that it finds them loaded (step 2). Asking for the code only after the splash's paint had it
+ *    in 0.3 s later; the root stack now shows about 0.13 s sooner.
  * 1. `startEntry`: Expo's start-up and the app's modules run on turns of their own, so that neither
  *    makes one long task with the script's evaluation (a 216 ms task becomes three of 110, 47 and
  *    20 ms; what Lighthouse counts as blocking time).
  * 2. `useFirstDrawing`: the root is drawn once the fonts are in, as a deferred value, so that React
- *    draws what it can in slices between the browser's other work. Running the libraries of the
+ *    draws what it can in slices between the browser's other work. In the exported page the fonts
+ *    are in before the code runs: Expo's font loader and its font observer (about 40 ms of script
+ *    on the way to the first drawing) are then left out; the development server's page declares
+ *    no fonts, and they are loaded as on phones. Running the libraries of the
  *    first drawing ahead of it, one per idle slot, was dropped: with the scripts compiled ahead
  *    they cost little, and the idle slots held the root stack back by about 0.1 s (0.88 s to 0.79 s;
  *    the splash on screen 0.96 s to 0.89 s).
@@ -53,9 +61,19 @@ export function startEntry(registerExpo: () => unknown, start: () => void): void
   }, 0);
 }
 
-/** Step 2: whether the root may draw, once `ready` (the fonts are in). */
-export function useFirstDrawing(ready: boolean): boolean {
-  return useDeferredValue(ready);
+type FontMap = Parameters<typeof useFonts>[0];
+
+/** Whether the page declared every font of `fonts` and ran the code once they were in. */
+const fromPage = (fonts: FontMap) => typeof document !== 'undefined' && Object.keys(fonts).every((family) => isLoaded(family));
+const fontsInFromPage: typeof useFonts = () => [true, null];
+let useAppFonts: typeof useFonts | undefined;
+
+/** Step 2: whether the root may draw, once `fonts` are in (or failed to load). */
+export function useFirstDrawing(fonts: FontMap): boolean {
+  // Which loader serves is decided once: the page's fonts do not come and go.
+  useAppFonts ??= fromPage(fonts) ? fontsInFromPage : useFonts;
+  const [loaded, error] = useAppFonts(fonts);
+  return useDeferredValue(Boolean(loaded || error), false);
 }
 
 /**

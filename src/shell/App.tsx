@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 
 import { useFirstDrawing } from '../platform/startUp';
@@ -11,10 +10,9 @@ import StackNavigator from './StackNavigator';
 startPush();
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
   // The page's own splash covers the wait for the fonts; in a browser the drawing is then deferred,
   // so that React draws it in slices (src/platform/startUp.web.ts).
-  const ready = useFirstDrawing(Boolean(fontsLoaded || fontError));
+  const ready = useFirstDrawing(fontFiles);
   if (!ready) return null;
   return (
     <AuthProvider>
