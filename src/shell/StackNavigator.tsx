@@ -96,26 +96,35 @@ export default function StackNavigator() {
     [],
   );
 
+  // The end of the splash draws nothing by itself (the reset that follows it does): the stack and
+  // its 48 routes are drawn again only when what they show changes.
+  const stack = useMemo(
+    () => (
+      <NavigationContainer
+        ref={navigation}
+        theme={dark ? DarkTheme : DefaultTheme}
+        onReady={onReady}
+        onStateChange={onStateChange}
+        linking={linking.options}
+        documentTitle={title}
+        initialState={splashOnly}
+      >
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+          {stackScreens.map((route) => (
+            <Stack.Screen key={route.name} name={route.name} getComponent={route.getComponent} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    ),
+    [dark, onReady, onStateChange, linking, title],
+  );
+
   return (
     <ThemeContext.Provider value={palette}>
       <SafeAreaProvider style={{ backgroundColor: Platform.OS === 'web' ? palette.icon : palette.bg }}>
         {/* A wide browser window shows the app in a phone-wide column, the page around it. */}
         <View style={[{ flex: 1, overflow: 'hidden', backgroundColor: palette.bg }, columnStyle]} testID="app-column">
-          <NavigationContainer
-            ref={navigation}
-            theme={dark ? DarkTheme : DefaultTheme}
-            onReady={onReady}
-            onStateChange={onStateChange}
-            linking={linking.options}
-            documentTitle={title}
-            initialState={splashOnly}
-          >
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-              {stackScreens.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} getComponent={route.getComponent} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          {stack}
         </View>
       </SafeAreaProvider>
       <AlertHost />
