@@ -67,3 +67,26 @@ test('the first load fetches only the first screens, compressed; a screen opened
     await browser.close();
   }
 });
+
+test('the app starts without an exception, not even one it catches itself', async () => {
+  // For every exception the browser works out where each function on the stack stands in the code;
+  // thrown while the script first runs, that is all of the script parsed again.
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const thrown: string[] = [];
+    cdp.on('Debugger.paused', (event) => {
+      thrown.push(`${event.reason}: ${String(event.data?.description ?? '').split('\n')[0]}`);
+      void cdp.send('Debugger.resume');
+    });
+    await cdp.send('Debugger.enable');
+    await cdp.send('Debugger.setPauseOnExceptions', { state: 'all' });
+    await page.goto(origin);
+    await onScreen(button(page, 'تخطي'));
+    assert.deepEqual(thrown, []);
+  } finally {
+    await browser.close();
+  }
+});

@@ -18,11 +18,16 @@ import { useDeferredValue, useEffect } from 'react';
  *    instead of five pay that back. The scripts and the app's fonts are fetched from the start at
  *    low priority (the splash's picture and font first), and the code runs once the splash is
  *    painted and the fonts are in; the fonts are declared as Expo's font loader declares them, so
- *    that it finds them loaded (step 2). Asking for the code only after the splash's paint had it
- *    in 0.3 s later; the root stack now shows about 0.13 s sooner.
+ *    that it finds them loaded (step 2). Asking for the code only once the splash was painted had
+ *    it in about 0.2 s later.
  * 1. `startEntry`: Expo's start-up and the app's modules run on turns of their own, so that neither
  *    makes one long task with the script's evaluation (a 216 ms task becomes three of 110, 47 and
- *    20 ms; what Lighthouse counts as blocking time).
+ *    20 ms; what Lighthouse counts as blocking time). Nothing may throw on the way, not even inside
+ *    a try: for an exception the browser works out the source positions of every function on the
+ *    stack, and when the script's first evaluation is on it, that is all of the script parsed
+ *    again (0.13 s). Expo's module is therefore required in its own step (index.ts), and the two
+ *    modules of its start that threw and caught an exception each have stand-ins
+ *    (styleSheetRoots.web.ts, uuidGenerator.web.ts).
  * 2. `useFirstDrawing`: the root is drawn once the fonts are in, as a deferred value, so that React
  *    draws what it can in slices between the browser's other work. In the exported page the fonts
  *    are in before the code runs: Expo's font loader and its font observer (about 40 ms of script
