@@ -5,7 +5,7 @@ import type { ProductRecord } from '../backend/records';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/fonts';
 import { makeStyles } from '../theme/ThemeContext';
-import { ProductTile, productTileStyles } from './CatalogueTiles';
+import { ProductTile, productTileStyles } from './ProductTile';
 import { useScreenSize } from '../theme/screenSize';
 import { TwoColumnGrid } from './TwoColumnGrid';
 
