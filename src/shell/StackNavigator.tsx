@@ -85,7 +85,7 @@ export default function StackNavigator() {
   // The browser's tab names the screen on view. A tab carries its name in its options, so that the
   // page hears of every change of tab; the names of the screens outside the first load come with
   // the first of them, and the title is written again once they are in.
-  const [, setNamesLoaded] = useState(false);
+  const [namesLoaded, setNamesLoaded] = useState(false);
   const title = useMemo(
     () => ({
       formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => {
@@ -97,7 +97,8 @@ export default function StackNavigator() {
   );
 
   // The end of the splash draws nothing by itself (the reset that follows it does): the stack and
-  // its 48 routes are drawn again only when what they show changes.
+  // its 48 routes are drawn again only when what they show changes, the browser's title included
+  // (the container writes it again when drawn once the later screens' names are in).
   const stack = useMemo(
     () => (
       <NavigationContainer
@@ -116,7 +117,8 @@ export default function StackNavigator() {
         </Stack.Navigator>
       </NavigationContainer>
     ),
-    [dark, onReady, onStateChange, linking, title],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- namesLoaded: drawn again for the title's sake
+    [dark, onReady, onStateChange, linking, title, namesLoaded],
   );
 
   return (
