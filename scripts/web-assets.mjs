@@ -80,8 +80,8 @@ const webPath = (outDir, file) => '/' + path.relative(outDir, file).split(path.s
 
 /**
  * The inline script that runs `scripts` in order once the page's splash is painted and the fonts
- * of `families` are in (the app draws nothing before its fonts are in: src/platform/startUp.web.ts). The `shared` chunks (what several lazily loaded screens share; the first
- * screens need none of it) are fetched only when the first such screen opens, through
+ * of `families` are in (the app draws nothing before its fonts are in: src/platform/startUp.web.ts).
+ * The `shared` chunks (what several lazily loaded screens share; the first screens need none of it) are fetched only when the first such screen opens, through
  * `window.__korvaneSharedCode()`, which the app's screen loader awaits.
  * `window.__korvanePrefetchLaterCode()`, which the app calls in idle time once its first screen is
  * up, reads the list of every chunk that the first load leaves out (`LATER_CODE`, written beside

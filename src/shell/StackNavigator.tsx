@@ -85,7 +85,7 @@ export default function StackNavigator() {
   // The browser's tab names the screen on view. A tab carries its name in its options, so that the
   // page hears of every change of tab; the names of the screens outside the first load come with
   // the first of them, and the title is written again once they are in.
-  const [namesLoaded, setNamesLoaded] = useState(false);
+  const [, setNamesLoaded] = useState(false);
   const title = useMemo(
     () => ({
       formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => {
@@ -96,37 +96,26 @@ export default function StackNavigator() {
     [],
   );
 
-  // The end of the splash draws nothing by itself (the reset that follows it does): the stack and
-  // its 48 routes are drawn again only when what they show changes, the browser's title included
-  // (the container writes it again when drawn once the later screens' names are in).
-  const stack = useMemo(
-    () => (
-      <NavigationContainer
-        ref={navigation}
-        theme={dark ? DarkTheme : DefaultTheme}
-        onReady={onReady}
-        onStateChange={onStateChange}
-        linking={linking.options}
-        documentTitle={title}
-        initialState={splashOnly}
-      >
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          {stackScreens.map((route) => (
-            <Stack.Screen key={route.name} name={route.name} getComponent={route.getComponent} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- namesLoaded: drawn again for the title's sake
-    [dark, onReady, onStateChange, linking, title, namesLoaded],
-  );
-
   return (
     <ThemeContext.Provider value={palette}>
       <SafeAreaProvider style={{ backgroundColor: Platform.OS === 'web' ? palette.icon : palette.bg }}>
         {/* A wide browser window shows the app in a phone-wide column, the page around it. */}
         <View style={[{ flex: 1, overflow: 'hidden', backgroundColor: palette.bg }, columnStyle]} testID="app-column">
-          {stack}
+          <NavigationContainer
+            ref={navigation}
+            theme={dark ? DarkTheme : DefaultTheme}
+            onReady={onReady}
+            onStateChange={onStateChange}
+            linking={linking.options}
+            documentTitle={title}
+            initialState={splashOnly}
+          >
+            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+              {stackScreens.map((route) => (
+                <Stack.Screen key={route.name} name={route.name} getComponent={route.getComponent} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
         </View>
       </SafeAreaProvider>
       <AlertHost />
