@@ -52,9 +52,9 @@ export function TwoColumnGrid<T extends { id: Id }>({ data, renderItem, contentC
     return () => observer.disconnect();
   }, []);
 
-  // Every drawn row's height, read before the frame is painted (after every drawing: `holderOf` is
-  // made anew by each, as a row's content may have changed): a row that is not of the height it was placed by moves the rows
-  // after it, drawn again at once.
+  // Every drawn row's height, read before the frame is painted, after every drawing (`holderOf` is
+  // made anew by each), as a row's content may have changed: a row that is not of the height it
+  // was placed by moves the rows after it, drawn again at once.
   useLayoutEffect(() => {
     if (memory.measure(holderOf, estimate)) setMeasures((n) => n + 1);
   }, [memory, holderOf, estimate]);
