@@ -81,7 +81,7 @@ export function TwoColumnGrid<T extends { id: Id }>({ data, renderItem, contentC
 class GridMemory {
   private heights = new Map<string, number>();
   /** The holder of each row drawn last. */
-  private placed = new Map<string, number>();
+  private placed: ReadonlyMap<string, number> = new Map();
   private elements = new Map<number, HTMLDivElement>();
   private refs = new Map<number, (element: HTMLDivElement | null) => void>();
 
@@ -113,7 +113,7 @@ class GridMemory {
    * row came out of another height than it was placed by (`estimate` for a row not measured before).
    */
   measure(holderOf: ReadonlyMap<string, number>, estimate: number) {
-    this.placed = new Map(holderOf);
+    this.placed = holderOf;
     let moved = false;
     for (const [key, holder] of holderOf) {
       const element = this.elements.get(holder);
@@ -158,9 +158,15 @@ function paddingOf(style: StyleProp<ViewStyle>) {
   };
   const top = pick('paddingTop', 'paddingVertical', 'padding');
   const bottom = pick('paddingBottom', 'paddingVertical', 'padding');
-  const start = pick('paddingStart', 'paddingLeft', 'paddingHorizontal', 'padding');
-  const end = pick('paddingEnd', 'paddingRight', 'paddingHorizontal', 'padding');
-  return { top, style: { paddingTop: top, paddingBottom: bottom, paddingLeft: start, paddingRight: end } as CSSProperties };
+  const left = pick('paddingLeft', 'paddingHorizontal', 'padding');
+  const right = pick('paddingRight', 'paddingHorizontal', 'padding');
+  // Start and end follow the writing direction, and win over left and right as in the toolkit.
+  const start = pick('paddingStart');
+  const end = pick('paddingEnd');
+  return {
+    top,
+    style: { paddingTop: top, paddingBottom: bottom, paddingLeft: left, paddingRight: right, ...(start && { paddingInlineStart: start }), ...(end && { paddingInlineEnd: end }) } as CSSProperties,
+  };
 }
 
 // The toolkit's scroll view: the scrolling element fills what its screen leaves it.
