@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { addMessage } from '../src/api/messaging';
 import { DEMO_CUSTOMER, EMPTY_CUSTOMER } from '../src/seed/accounts';
 import { startServer, type TestServer } from './helpers';
 
@@ -58,6 +59,29 @@ describe('chat', () => {
       assert.equal(answer.status, 400);
     });
   }
+
+  test("the staff's messages as stored: only an uploaded picture's path is completed, the fields of their kinds", async () => {
+    const customer = await server.newCustomer();
+    const at = new Date('2026-03-01T10:00:00.000Z');
+    const stored: [string, boolean][] = [
+      ['/admin/uploads/offer.jpg', true],
+      ['https://pictures.example/offer.jpg', true],
+      ['/admin/uploads/offer.jpg', false],
+      ['سطر "أول"\nوسطر ثانٍ \\ مع رموز', false],
+    ];
+    for (const [message, isImage] of stored) addMessage(server.backend.db, { userId: customer.id, fromAdmin: true, message, isImage }, at);
+    const { body } = await server.call('getMessages', { query: { user_id: customer.id }, token: customer.token });
+    assert.deepEqual(
+      body.messages.map(({ id, ...rest }: { id: unknown }) => (assert.equal(typeof id, 'number'), rest)),
+      [
+        { sender_id: 0, message: `${server.origin}/admin/uploads/offer.jpg`, is_image: true, created_at: at.toISOString() },
+        { sender_id: 0, message: 'https://pictures.example/offer.jpg', is_image: true, created_at: at.toISOString() },
+        { sender_id: 0, message: '/admin/uploads/offer.jpg', is_image: false, created_at: at.toISOString() },
+        { sender_id: 0, message: 'سطر "أول"\nوسطر ثانٍ \\ مع رموز', is_image: false, created_at: at.toISOString() },
+      ],
+    );
+    assert.deepEqual(Object.keys(body.messages[0]), ['id', 'sender_id', 'message', 'is_image', 'created_at']);
+  });
 
   test('an empty customer has an empty conversation', async () => {
     const { id, token } = await server.signIn(EMPTY_CUSTOMER);

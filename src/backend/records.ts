@@ -48,10 +48,13 @@ export function num(value: unknown): number | undefined {
 function listOf<T>(read: (raw: Raw) => T | null) {
   return (body: unknown): T[] => {
     if (!Array.isArray(body)) throw new ShapeError('expected a list');
-    return body.flatMap((item) => {
+    // A plain loop, with no array made for each: lists run to thousands of records.
+    const records: T[] = [];
+    for (const item of body) {
       const record = isObject(item) ? read(item) : null;
-      return record === null ? [] : [record];
-    });
+      if (record !== null) records.push(record);
+    }
+    return records;
   };
 }
 
@@ -142,6 +145,12 @@ function readReview(raw: Raw): ReviewRecord | null {
   };
 }
 
+const readReviews = listOf(readReview);
+const readImages = listOf((raw) => {
+  const address = text(raw.image_url);
+  return address ? { image_url: address } : null;
+});
+
 export function readProductRecord(raw: Raw): ProductRecord | null {
   if (!isId(raw.id)) return null;
   const images = Array.isArray(raw.images) ? raw.images : [];
@@ -150,11 +159,11 @@ export function readProductRecord(raw: Raw): ProductRecord | null {
     name: text(raw.name),
     description: text(raw.description),
     photo: text(raw.photo),
-    images: images.flatMap((image) => (isObject(image) && text(image.image_url) ? [{ image_url: text(image.image_url) }] : [])),
+    images: readImages(images),
     price: num(raw.price),
     views: num(raw.views),
     rating: num(raw.rating),
-    reviews: Array.isArray(raw.reviews) ? listOf(readReview)(raw.reviews) : [],
+    reviews: Array.isArray(raw.reviews) ? readReviews(raw.reviews) : [],
     percentage: num(raw.percentage),
     type: text(raw.type),
     category: text(raw.category),
@@ -220,9 +229,10 @@ function readSale(raw: Raw): SaleRecord {
 }
 
 export const readOrders = listOf(readOrder);
+const readSales = listOf(readSale);
 export const readPoints = objectOf((raw): PointsSummary => ({
   total_points: num(raw.total_points),
-  sales: Array.isArray(raw.sales) ? listOf(readSale)(raw.sales) : [],
+  sales: Array.isArray(raw.sales) ? readSales(raw.sales) : [],
 }));
 
 // ---- Messages, notifications ---------------------------------------------------------
@@ -230,27 +240,26 @@ export const readPoints = objectOf((raw): PointsSummary => ({
 export type MessageRecord = { id?: Id; sender_id: Id | null; message: string; is_image: boolean };
 export type NotificationRecord = { id?: Id; title: string; message: string; image: string; created_at: string };
 
+// Without an id the record has no such field; built as two plain literals, as a spread of one into
+// the other takes the engine many times longer (a conversation or notifications run to thousands).
 function readMessage(raw: Raw): MessageRecord {
-  return {
-    ...(isId(raw.id) ? { id: raw.id } : {}),
-    sender_id: isId(raw.sender_id) ? raw.sender_id : null,
-    message: text(raw.message),
-    is_image: raw.is_image === true || raw.is_image === 1 || raw.is_image === '1' || raw.is_image === 'true',
-  };
+  const sender_id = isId(raw.sender_id) ? raw.sender_id : null;
+  const message = text(raw.message);
+  const is_image = raw.is_image === true || raw.is_image === 1 || raw.is_image === '1' || raw.is_image === 'true';
+  return isId(raw.id) ? { id: raw.id, sender_id, message, is_image } : { sender_id, message, is_image };
 }
 
 function readNotification(raw: Raw): NotificationRecord {
-  return {
-    ...(isId(raw.id) ? { id: raw.id } : {}),
-    title: text(raw.title),
-    message: text(raw.message),
-    image: text(raw.image),
-    created_at: text(raw.created_at),
-  };
+  const title = text(raw.title);
+  const message = text(raw.message);
+  const image = text(raw.image);
+  const created_at = text(raw.created_at);
+  return isId(raw.id) ? { id: raw.id, title, message, image, created_at } : { title, message, image, created_at };
 }
 
 /** `getMessages` wraps its list; a reply without "messages" means nothing to show. */
-export const readMessages = objectOf((raw) => (Array.isArray(raw.messages) ? listOf(readMessage)(raw.messages) : []));
+const readMessageList = listOf(readMessage);
+export const readMessages = objectOf((raw) => (Array.isArray(raw.messages) ? readMessageList(raw.messages) : []));
 export const readNotifications = listOf(readNotification);
 
 // ---- Regions, settings, slides, messages ---------------------------------------------

@@ -23,9 +23,14 @@ export function jsonList(db: Db, columns: readonly string[], from: string, order
  * when the first row is asked for: an open query keeps other requests from writing, so it must not
  * wait between the handler and the sending of the reply.
  */
-export function* jsonRows(db: Db, columns: readonly string[], from: string, order: string, ...values: unknown[]): Generator<string> {
+export function jsonRows(db: Db, columns: readonly string[], from: string, order: string, ...values: unknown[]): Generator<string> {
+  return jsonObjects(db, jsonFields(columns), from, order, ...values);
+}
+
+/** As `jsonRows`, each row's object made of `fields`, the arguments of `json_object` (see `jsonFields`). */
+export function* jsonObjects(db: Db, fields: string, from: string, order: string, ...values: unknown[]): Generator<string> {
   yield* db
-    .prepare(`SELECT json_object(${jsonFields(columns)}) FROM (${from}) ORDER BY ${order}`)
+    .prepare(`SELECT json_object(${fields}) FROM (${from}) ORDER BY ${order}`)
     .pluck()
     .iterate(...values) as IterableIterator<string>;
 }

@@ -1,10 +1,10 @@
 import type { Db } from '../db/open';
-import { ApiError } from '../http/respond';
+import { ApiError, JsonPieces } from '../http/respond';
 import type { Call, Context, Reply } from './context';
 import { ok } from './context';
 import { readText, TEXT_LIMITS } from './fields';
-import { jsonList } from './jsonList';
-import { messageRecord, type MessageRow } from './records';
+import { jsonFields, jsonList, jsonObjects, listPieces } from './jsonList';
+import { ADMIN_SENDER_ID, UPLOADS } from './records';
 
 export const MESSAGE_MAX_LENGTH = TEXT_LIMITS.message;
 
@@ -30,11 +30,19 @@ export function sendMessage(ctx: Context, call: Call): Reply {
   return ok({ message: 'Message sent successfully', id }, 201);
 }
 
+// A conversation's records (a picture uploaded by the staff at its address, see `UPLOADS`), written
+// by SQLite as the reply goes out: a long conversation is neither built as objects nor held whole.
+const MESSAGE_FIELDS = jsonFields(['id', 'sender_id', 'message', 'is_image', 'created_at'], (name) =>
+  name === 'is_image' ? `json(CASE WHEN "is_image" THEN 'true' ELSE 'false' END)` : `"${name}"`,
+);
+const CONVERSATION = `SELECT id, CASE WHEN from_admin THEN ${ADMIN_SENDER_ID} ELSE user_id END AS sender_id,
+    CASE WHEN is_image = 1 AND substr(message, 1, ${UPLOADS.length}) = '${UPLOADS}' THEN @origin || message ELSE message END AS message,
+    is_image = 1 AS is_image, created_at
+  FROM messages WHERE user_id = @user`;
+
 export function conversation(ctx: Context, call: Call): Reply {
-  const rows = ctx.db
-    .prepare('SELECT * FROM messages WHERE user_id = ? ORDER BY id')
-    .all(call.session!.userId) as MessageRow[];
-  return ok({ messages: rows.map((row) => messageRecord(row, call.origin)) });
+  const rows = jsonObjects(ctx.db, MESSAGE_FIELDS, CONVERSATION, 'id', { user: call.session!.userId, origin: call.origin });
+  return ok(new JsonPieces(listPieces(rows, '{"messages":', '}')));
 }
 
 export type NewNotification = { userId: number | null; title: string; message: string; image: string };

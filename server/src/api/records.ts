@@ -76,23 +76,12 @@ export type ProductRow = {
   rating: number;
 };
 
-export type MessageRow = { id: number; user_id: number; from_admin: number; message: string; is_image: number; created_at: string };
-
 /** The administration speaks as sender 0; no user has that id. */
 export const ADMIN_SENDER_ID = 0;
 
 /**
- * A picture sent by the administration may be one of the uploads, stored by its path; the app
- * shows picture messages at their address as it comes, so the path is completed with the origin
- * that the request was sent to.
+ * A picture sent by the administration may be one of the uploads, stored by its path under this
+ * one; the app shows picture messages at their address as it comes, so the path is completed with
+ * the origin that the request was sent to.
  */
-export function messageRecord(row: MessageRow, origin: string) {
-  const isImage = row.is_image === 1;
-  return {
-    id: row.id,
-    sender_id: row.from_admin ? ADMIN_SENDER_ID : row.user_id,
-    message: isImage && row.message.startsWith('/admin/uploads/') ? origin + row.message : row.message,
-    is_image: isImage,
-    created_at: row.created_at,
-  };
-}
+export const UPLOADS = '/admin/uploads/';
