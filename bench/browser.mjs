@@ -162,6 +162,28 @@ async function openList(page, list) {
   return null;
 }
 
+/**
+ * Waits until the page has had nothing to do for about half a second (ten idle periods in a row of
+ * the longest kind the browser gives, up to 5 s in all): the screen the press is made on drawn,
+ * its pictures in, the later screens' code fetched. Otherwise the time from the press also holds
+ * whatever of that was still under way, and one list's openings swing by hundreds of milliseconds.
+ */
+function quiet(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        let idle = 0;
+        const check = (deadline) => {
+          idle = deadline.timeRemaining() >= 40 ? idle + 1 : 0;
+          if (idle >= 10 || performance.now() - started > 5000) resolve();
+          else requestIdleCallback(check);
+        };
+        requestIdleCallback(check);
+      }),
+  );
+}
+
 /** DOM elements of the page. */
 const domNodes = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
@@ -174,6 +196,7 @@ export async function measureList(browser, origin, account, list) {
   try {
     const entry = await openList(page, list).catch(() => null);
     if (!entry) return null;
+    await quiet(page);
     // The page itself looks for the first row at every frame: Playwright's own waiting polls at
     // growing intervals (up to half a second), which would blur the figure.
     const started = await page.evaluate(
@@ -263,6 +286,7 @@ export async function measureChatPolls(browser, origin, account, list, polls = 2
   try {
     const entry = await openList(page, list).catch(() => null);
     if (!entry) return null;
+    await quiet(page);
     await entry.click();
     const shown = await page
       .getByText(list.rows)
