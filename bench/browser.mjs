@@ -286,7 +286,6 @@ export async function measureChatPolls(browser, origin, account, list, polls = 2
   try {
     const entry = await openList(page, list).catch(() => null);
     if (!entry) return null;
-    await quiet(page);
     await entry.click();
     const shown = await page
       .getByText(list.rows)
