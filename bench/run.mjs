@@ -37,6 +37,9 @@ const SMALL = { items: 100, messages: 100 };
 const LARGE = { items: 10_000, messages: 5_000 };
 const KiB = 1024;
 const LIST_RUNS = 5;
+// A list's openings of one size swing by a third or more with the shared machine: its first row is
+// the median of nine openings of each size, the products grid scrolled at the first five of 10,000.
+const LIST_OPENINGS = 9;
 const BYTES_RUNS = 3;
 const BUDGETS = {
   firstLoadBytes: 400 * KiB,
@@ -326,14 +329,13 @@ try {
   if (wants('lists')) say('Lists with 100 and with 10,000 items...');
   for (const [i, list] of largeLists.entries()) {
     if (!wants('lists')) break;
-    // One opening takes from 0.5 to 1 s and swings with the machine: the median of five,
-    // the two sizes taking turns. The products grid is scrolled to its end at each opening of 10,000.
+    // The two sizes take turns.
     const fewTimes = [];
     const manyTimes = [];
     const scrolls = [];
     let few = null;
     let many = null;
-    for (let run = 0; run < LIST_RUNS; run++) {
+    for (let run = 0; run < LIST_OPENINGS; run++) {
       if (many) await many.context.close();
       few = await measureList(browser, appOrigin, small, smallLists[i]);
       if (few) await few.context.close();
@@ -341,7 +343,7 @@ try {
       if (!few || !many) break;
       fewTimes.push(few.firstRowMs);
       manyTimes.push(many.firstRowMs);
-      if (list.name === 'products grid') scrolls.push(await scrollToEnd(many.page, list.rows));
+      if (list.name === 'products grid' && run < LIST_RUNS) scrolls.push(await scrollToEnd(many.page, list.rows));
     }
     if (!few || !many) {
       if (many) await many.context.close();
@@ -351,7 +353,7 @@ try {
     const manyMs = median(manyTimes);
     const fewMs = median(fewTimes);
     row(
-      `${list.name}: time to first row, 10,000 vs 100, median of ${LIST_RUNS}`,
+      `${list.name}: time to first row, 10,000 vs 100, median of ${LIST_OPENINGS}`,
       ms(manyMs),
       ms(fewMs),
       `≤ ${BUDGETS.firstRow}x`,
