@@ -97,11 +97,42 @@ function firstIndex(offsets: Float64Array, test: (offset: number) => boolean) {
 }
 
 /**
+ * Rows drawn anew in one drawing, at most, after a scroll: a jump far down the list fills the view
+ * over a few frames, so that no frame has to lay out and paint a whole view of new rows.
+ */
+export const NEW_ROWS_PER_DRAWING = 2;
+
+/**
+ * Which of the rows `first` to `last` to draw now: those already drawn (`drawn` holds their keys)
+ * and at most `limit` of the others, the ones in the view (`inViewFirst` to `inViewLast`) first,
+ * top to bottom, then those nearest it. `held` says whether some were left for a later drawing.
+ */
+export function rowsToDraw(
+  keys: readonly string[],
+  first: number,
+  last: number,
+  drawn: ReadonlyMap<string, unknown>,
+  inViewFirst: number,
+  inViewLast: number,
+  limit: number,
+): { indexes: number[]; held: boolean } {
+  const indexes: number[] = [];
+  const fresh: number[] = [];
+  for (let index = first; index <= last; index++) (drawn.has(keys[index]) ? indexes : fresh).push(index);
+  if (fresh.length <= limit) return { indexes: [...indexes, ...fresh].sort((a, b) => a - b), held: false };
+  const distance = (index: number) => (index < inViewFirst ? inViewFirst - index : index > inViewLast ? index - inViewLast : 0);
+  fresh.sort((a, b) => distance(a) - distance(b) || a - b);
+  return { indexes: [...indexes, ...fresh.slice(0, limit)].sort((a, b) => a - b), held: true };
+}
+
+/**
  * The holder each shown row is drawn in: a row still shown keeps its holder, and the holders
  * freed by the rows scrolled away take the new ones, the lowest first, so that the browser changes
- * the texts and pictures of elements it has rather than making new ones.
+ * the texts and pictures of elements it has rather than making new ones. A freed holder that no
+ * new row takes keeps its row where it is, while `kept` says that row is still in the list: a
+ * holder taken away and made again a frame later costs far more than one left as it is.
  */
-export function assignHolders(previous: ReadonlyMap<string, number>, keys: readonly string[]): Map<string, number> {
+export function assignHolders(previous: ReadonlyMap<string, number>, keys: readonly string[], kept: (key: string) => boolean = () => false): Map<string, number> {
   const next = new Map<string, number>();
   const taken = new Set<number>();
   for (const key of keys) {
@@ -118,5 +149,6 @@ export function assignHolders(previous: ReadonlyMap<string, number>, keys: reado
     next.set(key, free);
     taken.add(free);
   }
+  for (const [key, holder] of previous) if (!taken.has(holder) && !next.has(key) && kept(key)) next.set(key, holder);
   return next;
 }

@@ -22,8 +22,24 @@ class Resizes {
   disconnect() {}
 }
 
+// The browser's frames, run by the tests: the callbacks waiting for the next one.
+const waitingForFrame = new Map<number, FrameRequestCallback>();
+let frameRequests = 0;
+async function nextFrame() {
+  const due = [...waitingForFrame.values()];
+  waitingForFrame.clear();
+  await act(async () => due.forEach((callback) => callback(0)));
+}
+
 beforeAll(() => {
-  Object.assign(globalThis, { ResizeObserver: Resizes });
+  Object.assign(globalThis, {
+    ResizeObserver: Resizes,
+    requestAnimationFrame: (callback: FrameRequestCallback) => {
+      waitingForFrame.set(++frameRequests, callback);
+      return frameRequests;
+    },
+    cancelAnimationFrame: (request: number) => waitingForFrame.delete(request),
+  });
 });
 beforeEach(() => {
   rowHeight = 150;
@@ -62,10 +78,12 @@ const drawnRows = () =>
     .map((holder) => ({ top: holder.props.style.top as number, names: holder.findAllByType(Text).map((text) => text.props.children as string) }))
     .sort((a, b) => a.top - b.top);
 
-async function scrollTo(top: number) {
+/** Scrolls the grid to `top`; then, unless `frames` is 0, lets that many frames go by (all it takes by default). */
+async function scrollTo(top: number, frames = 20) {
   await act(async () => {
     fireEvent(scroller(), 'scroll', { currentTarget: { scrollTop: top, clientHeight: VIEW_HEIGHT } });
   });
+  for (let frame = 0; frame < frames; frame++) await nextFrame();
 }
 
 test('only the rows in view are drawn, two records a row in their order, placed by their measured heights', async () => {
@@ -108,10 +126,11 @@ test('a row of another height than before moves the rows after it', async () => 
   const { rerenderAsync } = await renderAsync(<TwoColumnGrid data={records(20)} renderItem={renderName} extraData={1} />, { createNodeMock });
   rowHeight = 200;
   await rerenderAsync(<TwoColumnGrid data={records(20)} renderItem={renderName} extraData={2} />);
-  expect(drawnRows().map((row) => row.top)).toEqual([0, 200, 400, 600]);
+  // The fifth row, beyond the view now, stays drawn where it belongs.
+  expect(drawnRows().map((row) => row.top)).toEqual([0, 200, 400, 600, 800]);
 });
 
-test('a hidden grid (its screen covered by another) keeps its rows, drawn again or not; a smaller one draws fewer', async () => {
+test('a hidden grid (its screen covered by another) keeps its rows, drawn again or not; a smaller one leaves those beyond it as they are', async () => {
   const { rerenderAsync } = await renderAsync(<TwoColumnGrid data={records(40)} renderItem={renderName} extraData={1} />, { createNodeMock });
   const shown = drawnRows();
   // Hidden, the view and every row measure nothing.
@@ -123,7 +142,7 @@ test('a hidden grid (its screen covered by another) keeps its rows, drawn again 
   rowHeight = 150;
   viewHeight = 300;
   await act(async () => resized());
-  expect(drawnRows().map((row) => row.top)).toEqual([0, 150, 300]);
+  expect(drawnRows().map((row) => row.top)).toEqual([0, 150, 300, 450, 600]);
 });
 
 test('the footer follows the rows, inside the content padding; an empty grid shows it alone', async () => {
@@ -137,4 +156,22 @@ test('the footer follows the rows, inside the content padding; an empty grid sho
   expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(['م1', 'م2', 'م3', 'يحمّل']);
   const content = scroller().children[0] as ReturnType<typeof scroller>;
   expect(content.props.style).toEqual(expect.objectContaining({ paddingTop: 8, paddingBottom: 40 }));
+});
+
+test('a jump far down fills the view a few rows a frame, those in view first, top to bottom; new records are drawn at once', async () => {
+  const { rerenderAsync } = await renderAsync(<TwoColumnGrid data={records(100)} renderItem={renderName} />, { createNodeMock });
+  // The view holds rows 20 to 23 (م41 to م47); behind it and ahead, rows 19 and 24.
+  // The rows that left stay in their holders until new rows take them.
+  await scrollTo(20 * 150, 0);
+  expect(drawnRows().map((row) => row.names[0])).toEqual(['م5', 'م7', 'م9', 'م41', 'م43']);
+  await scrollTo(20 * 150, 1);
+  expect(drawnRows().map((row) => row.names[0])).toEqual(['م9', 'م41', 'م43', 'م45', 'م47']);
+  // Then the rows beyond it, the nearest first.
+  await scrollTo(20 * 150);
+  expect(drawnRows().map((row) => row.names[0])).toEqual(['م39', 'م41', 'م43', 'م45', 'م47', 'م49']);
+
+  // Other records (a search, a reload) are drawn whole in one go.
+  const others = records(100).map((record) => ({ ...record, id: record.id + 1000, name: `ب${record.id}` }));
+  await rerenderAsync(<TwoColumnGrid data={others} renderItem={renderName} />);
+  expect(drawnRows().map((row) => row.names[0])).toEqual(['ب39', 'ب41', 'ب43', 'ب45', 'ب47', 'ب49']);
 });

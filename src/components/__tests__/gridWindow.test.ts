@@ -59,4 +59,8 @@ test('assignHolders: rows still shown keep their holders, new rows take the free
   const taller = assignHolders(scrolled, ['r4', 'r5', 'r6', 'r7', 'r8']);
   expect([...taller]).toEqual([['r4', 0], ['r5', 1], ['r6', 2], ['r7', 3], ['r8', 4]]);
   expect([...assignHolders(taller, [])]).toEqual([]);
+
+  // A freed holder no new row takes keeps its row while that row is in the list.
+  const inList = (key: string) => key !== 'r8';
+  expect([...assignHolders(taller, ['r6', 'r9'], inList)]).toEqual([['r6', 2], ['r9', 0], ['r5', 1], ['r7', 3]]);
 });
