@@ -12,9 +12,9 @@ import { viewBase } from './plainElements.web';
 /**
  * The browser's two-column grid (TwoColumnGrid.tsx on phones): a scrolling element with only the
  * rows in view drawn, each in a holder of its own placed at its row's top. A scroll draws only the
- * rows that came into view, in the holders of the rows that left it, a few a frame; the rows'
- * heights are read once they are drawn, before the frame is painted, and a row never drawn counts
- * as the average of those that were.
+ * rows that came into view, in the holders of the rows that left it, a few a frame (a holder no
+ * new row takes keeps its row where it is); the rows' heights are read once they are drawn, before
+ * the frame is painted, and a row never drawn counts as the average of those that were.
  */
 export function TwoColumnGrid<T extends { id: Id }>({ data, renderItem, contentContainerStyle, extraData, ListFooterComponent }: TwoColumnGridProps<T>) {
   const rows = useMemo(() => rowsOf(data), [data]);
